@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+import type { DeviceProfile } from '../src/platform/device/profile';
+
+export interface OpenOptions {
+  device?: Partial<DeviceProfile>;
+  /** Gives the flow the navigator through `window.__SORAVIEL_NAVIGATOR__`. */
+  testHooks?: boolean;
+  /** Wait for the first frame (the start page) before returning. */
+  waitForStart?: boolean;
+}
+
+export const startPageRoute = '/dashboard_1613493872_c51bb1308a';
+
+/** Opens the app as a fresh phone would, with the device profile set before any script runs. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const { device = {}, testHooks = false, waitForStart = true } = options;
+  await page.addInitScript(
+    ([profile, hooks]) => {
+      window.__SORAVIEL_DEVICE__ = profile;
+      if (hooks) window.__SORAVIEL_TEST_HOOKS__ = true;
+    },
+    [device, testHooks] as const,
+  );
+  await page.goto('/');
+  if (waitForStart) await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+}
+
+/** The route layer that is on top (the one a person sees and touches). */
+export function topPage(page: Page) {
+  return page.locator('[data-route-kind="page"][data-current="true"]');
+}
+
+export async function pushNamed(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => {
+    const navigator = window.__SORAVIEL_NAVIGATOR__?.current;
+    if (!navigator) throw new Error('The navigator is not exposed');
+    void navigator.pushNamed(name);
+  }, route);
+}

@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { releaseMobileAdsStart } from '../src/platform/device/profile';
+import { openApp, startPageRoute, topPage } from './helpers';
+
+test.describe('start-up', () => {
+  test('opens on the start page under the app title', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Soraviel');
+    await expect(topPage(page).getByRole('heading', { name: 'Start Page' })).toBeVisible();
+    await expect(page.locator('#launch-screen')).toBeHidden();
+    const launches = await page.evaluate(() =>
+      (window.__SORAVIEL_ANALYTICS__ ?? []).filter((e) => e.name === 'v3-app-launch'),
+    );
+    expect(launches).toHaveLength(1);
+    expect(launches[0]?.params).toMatchObject({
+      builderVersion: '2.70.13',
+      packageName: 'com.porlinex.soraviel.offline',
+    });
+  });
+
+  test('the first frame waits for ads initialisation', async ({ page }) => {
+    await openApp(page, {
+      device: { mobileAdsStart: { outcome: 'ready', held: true } },
+      waitForStart: false,
+    });
+    await expect(page.locator('#launch-screen')).toBeVisible();
+    // Nothing of the app is drawn while the SDK start is pending.
+    await expect(page.locator('#root')).toBeEmpty();
+    await page.evaluate((name) => window.dispatchEvent(new Event(name)), releaseMobileAdsStart);
+    await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+    await expect(page.locator('#launch-screen')).toBeHidden();
+  });
+
+  test('a failed ads initialisation still draws the first frame and prints nothing', async ({
+    page,
+  }) => {
+    const console: string[] = [];
+    page.on('console', (message) => console.push(message.text()));
+    await openApp(page, {
+      device: { mobileAdsStart: { outcome: 'error', errorMessage: 'no fill for this device' } },
+    });
+    await expect(topPage(page).getByRole('heading', { name: 'Start Page' })).toBeVisible();
+    expect(console.filter((line) => line.includes('no fill for this device'))).toEqual([]);
+  });
+
+  test('a failed Firebase start is written to the developer log', async ({ page }) => {
+    await openApp(page, {
+      device: { firebaseStart: { outcome: 'error', errorMessage: 'no project' } },
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window.__SORAVIEL_DEVLOG__ ?? []).map((e) => e.message)))
+      .toEqual(expect.arrayContaining(['Firebase init(analytics) failed', 'Error: no project']));
+  });
+});
+
+const localeCases = [
+  {
+    name: 'Hebrew under its old code "iw" lays out right to left',
+    locales: ['iw-IL', 'en-US'],
+    dir: 'rtl',
+    lang: 'he-IL',
+  },
+  { name: 'Arabic first lays out right to left', locales: ['ar-EG'], dir: 'rtl', lang: 'ar-EG' },
+  {
+    name: 'French first runs in US English',
+    locales: ['fr-FR', 'he-IL'],
+    dir: 'ltr',
+    lang: 'en-US',
+  },
+];
+
+test.describe('locales', () => {
+  for (const { name, locales, dir, lang } of localeCases) {
+    test(name, async ({ page }) => {
+      await openApp(page, { device: { locales } });
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      const heading = topPage(page).getByRole('heading', { name: 'Start Page' });
+      expect(await heading.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+    });
+  }
+});

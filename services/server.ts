@@ -1,0 +1,316 @@
+import { readFile } from 'node:fs/promises';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  resolveUnder,
+  sendFile,
+  sendHtml,
+  sendJson,
+  sendText,
+  setCommonHeaders,
+  statFile,
+} from './http';
+import { mediaModule } from './media';
+import { storePageModule, termsPageModule } from './pages';
+import { Recorder } from './recorder';
+
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 4173;
+export const DEFAULT_APP_DIR = path.join(REPO_ROOT, 'dist');
+export const DEFAULT_MEDIA_DIR = path.join(REPO_ROOT, 'services', 'media');
+
+/** Largest request body a service route accepts (crash envelopes stay well below it). */
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+
+/** A request as a service route sees it; the body has been read in full. */
+export type ServiceRequest = {
+  method: string;
+  /** Path as sent, still percent-encoded. */
+  path: string;
+  rawQuery: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+};
+
+export type RouteContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  request: ServiceRequest;
+};
+
+export type Route = {
+  methods: readonly string[];
+  /** Matches this path exactly… */
+  path?: string;
+  /** …or every path that starts with this text. */
+  prefix?: string;
+  /** Whether requests are kept for GET /__recorded; on unless a route opts out. */
+  record?: boolean;
+  handle: (context: RouteContext) => void | Promise<void>;
+};
+
+export type ServerSettings = {
+  host: string;
+  appDir: string;
+  mediaDir: string;
+};
+
+/** What a module gets to extend the server with: its routes, and the shared recorder. */
+export type RouteRegistry = {
+  add(route: Route): void;
+  readonly recorder: Recorder;
+  readonly settings: Readonly<ServerSettings>;
+};
+
+export type ServerModule = (registry: RouteRegistry) => void;
+
+export type StartOptions = Partial<ServerSettings> & {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Added after the built-in modules; a later route never shadows an earlier exact path. */
+  modules?: readonly ServerModule[];
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  recorder: Recorder;
+  close(): Promise<void>;
+};
+
+export const builtInModules: readonly ServerModule[] = [
+  termsPageModule,
+  storePageModule,
+  mediaModule,
+];
+
+function recordedModule(registry: RouteRegistry): void {
+  registry.add({
+    methods: ['GET', 'DELETE'],
+    path: '/__recorded',
+    record: false,
+    handle: ({ req, res }) => {
+      if (req.method === 'DELETE') {
+        registry.recorder.clear();
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
+      sendJson(req, res, 200, registry.recorder.list());
+    },
+  });
+}
+
+class Router {
+  private readonly routes: Route[] = [];
+
+  add(route: Route): void {
+    if (route.path === undefined && route.prefix === undefined) {
+      throw new Error('A route needs a path or a prefix');
+    }
+    this.routes.push(route);
+  }
+
+  /** Exact paths win over prefixes, longer prefixes over shorter ones. */
+  find(requestPath: string): Route[] {
+    const exact = this.routes.filter((route) => route.path === requestPath);
+    if (exact.length > 0) return exact;
+    const prefixed = this.routes.filter(
+      (route) => route.prefix !== undefined && requestPath.startsWith(route.prefix),
+    );
+    const longest = Math.max(0, ...prefixed.map((route) => route.prefix?.length ?? 0));
+    return prefixed.filter((route) => route.prefix?.length === longest);
+  }
+}
+
+function splitUrl(rawUrl: string): { rawPath: string; rawQuery: string } {
+  const at = rawUrl.indexOf('?');
+  return at < 0
+    ? { rawPath: rawUrl, rawQuery: '' }
+    : { rawPath: rawUrl.slice(0, at), rawQuery: rawUrl.slice(at + 1) };
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const flat: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+async function handleRoute(
+  routes: readonly Route[],
+  req: IncomingMessage,
+  res: ServerResponse,
+  recorder: Recorder,
+  rawPath: string,
+  rawQuery: string,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const route = routes.find(
+    (candidate) =>
+      candidate.methods.includes(method) ||
+      (method === 'HEAD' && candidate.methods.includes('GET')),
+  );
+  if (!route) {
+    const allowed = [...new Set(routes.flatMap((candidate) => candidate.methods))];
+    res.setHeader('Allow', allowed.join(', '));
+    sendText(req, res, 405, 'Method not allowed');
+    return;
+  }
+  const body = await readBody(req);
+  if (body === 'too-large') {
+    sendText(req, res, 413, 'Request body too large');
+    return;
+  }
+  const query = new URLSearchParams(rawQuery);
+  if (route.record !== false) {
+    const entry = recorder.begin({
+      method,
+      path: rawPath,
+      rawQuery,
+      query: [...query.entries()],
+      headers: flattenHeaders(req.headers),
+      body: body.toString('utf8'),
+    });
+    res.on('finish', () => entry.finish(res.statusCode));
+  }
+  await route.handle({
+    req,
+    res,
+    request: { method, path: rawPath, rawQuery, query, headers: req.headers, body },
+  });
+}
+
+// Vite names hashed output "<name>-<8 characters>.<ext>"; only those may be cached for good.
+const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+function acceptsHtml(req: IncomingMessage): boolean {
+  return (req.headers.accept ?? '').includes('text/html');
+}
+
+async function sendAppHtml(
+  req: IncomingMessage,
+  res: ServerResponse,
+  filePath: string,
+): Promise<void> {
+  const text = await readFile(filePath, 'utf8');
+  sendHtml(req, res, 200, () => text);
+}
+
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  appDir: string,
+  rawPath: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    sendText(req, res, 405, 'Method not allowed');
+    return;
+  }
+  const indexPath = path.join(appDir, 'index.html');
+  const filePath = rawPath === '/' ? indexPath : resolveUnder(appDir, rawPath);
+  if (filePath === undefined) {
+    sendText(req, res, 400, 'Bad request');
+    return;
+  }
+  const stats = await statFile(filePath);
+  if (stats) {
+    if (filePath.endsWith('.html')) {
+      await sendAppHtml(req, res, filePath);
+      return;
+    }
+    const cacheControl = HASHED_ASSET.test(rawPath)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    await sendFile(req, res, filePath, stats, { cacheControl });
+    return;
+  }
+  // Client-side routes: a page address with no file extension gets the app itself.
+  const lastSegment = rawPath.slice(rawPath.lastIndexOf('/') + 1);
+  if (acceptsHtml(req) && !lastSegment.includes('.') && (await statFile(indexPath))) {
+    await sendAppHtml(req, res, indexPath);
+    return;
+  }
+  sendText(req, res, 404, 'Not found');
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = {
+    host: options.host ?? DEFAULT_HOST,
+    appDir: path.resolve(options.appDir ?? DEFAULT_APP_DIR),
+    mediaDir: path.resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR),
+  };
+  const recorder = new Recorder();
+  const router = new Router();
+  const registry: RouteRegistry = {
+    add: (route) => router.add(route),
+    recorder,
+    settings,
+  };
+  for (const module of [recordedModule, ...builtInModules, ...(options.modules ?? [])]) {
+    module(registry);
+  }
+
+  const server = createServer((req, res) => {
+    setCommonHeaders(res);
+    const { rawPath, rawQuery } = splitUrl(req.url ?? '/');
+    const routes = router.find(rawPath);
+    const work =
+      routes.length > 0
+        ? handleRoute(routes, req, res, recorder, rawPath, rawQuery)
+        : serveStatic(req, res, settings.appDir, rawPath);
+    work.catch((error: unknown) => {
+      process.stderr.write(`${req.method ?? ''} ${rawPath} failed: ${String(error)}\n`);
+      if (!res.headersSent) sendText(req, res, 500, 'Internal server error');
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${settings.host}:${port}/`,
+    port,
+    recorder,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive sockets (browsers, fetch) would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}

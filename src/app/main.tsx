@@ -1,0 +1,4 @@
+import '../toolkit/fonts';
+import { main } from './startup';
+
+void main();

@@ -1,0 +1,101 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initializeAds } from '../ads';
+import { buildAppConfig, type AppConfig, type LanguageSettings } from '../config';
+import { languageSettingsSlot } from '../language';
+import { NavigationInterceptors } from '../pages';
+import { crashReporting, type CrashReporting } from '../platform/crashReporting';
+import { FirebaseCore, type FirebaseCorePlugin } from '../platform/firebase';
+import { sharedPreferences } from '../platform/preferences';
+import {
+  configureCrashReportOptions,
+  configureCrashReportScope,
+  FirebaseAnalyticsListener,
+  setUpAnalytics,
+} from '../reporting';
+import { ScopedContainer, overrideSlot } from '../toolkit/lookup';
+import { developerLog, getDebugPrintFunction, setDebugPrintFunction } from '../toolkit/log';
+import { AppRoot } from './AppRoot';
+
+/** What start-up reaches outside itself; tests hand in doubles. */
+export interface StartupServices {
+  readonly crashReporting: CrashReporting;
+  readonly firebase: FirebaseCorePlugin;
+  readonly initializeAds: (config: AppConfig) => Promise<void>;
+  /** Attaches the root view; resolves once it has been handed to the renderer. */
+  readonly runApp: (root: React.ReactElement) => void;
+}
+
+function renderIntoDocument(root: React.ReactElement): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(root);
+}
+
+export const browserServices: StartupServices = {
+  crashReporting,
+  firebase: FirebaseCore,
+  initializeAds,
+  runApp: renderIntoDocument,
+};
+
+export async function main(services: StartupServices = browserServices): Promise<void> {
+  // Loads in the background; its users receive the same instance when it is ready.
+  void sharedPreferences().catch((error: unknown) =>
+    developerLog(`Preferences could not load: ${String(error)}`),
+  );
+  const config = buildAppConfig();
+  await runWithCrashReporting(config, services);
+}
+
+export async function runWithCrashReporting(
+  config: AppConfig,
+  services: StartupServices,
+): Promise<void> {
+  setDebugPrintFunction(() => {});
+  await services.crashReporting.start(
+    async (options) => {
+      await configureCrashReportOptions(config)(options);
+      // Debug-print lines stay off the console but become breadcrumbs of later reports.
+      const silenced = getDebugPrintFunction();
+      setDebugPrintFunction((message) => {
+        services.crashReporting.addBreadcrumb({ message, category: 'debugPrint' });
+        silenced(message);
+      });
+    },
+    () => runApplication(config, services),
+  );
+  void services.crashReporting
+    .configureScope(configureCrashReportScope(config))
+    .catch((error: unknown) => developerLog(`Crash-report scope failed: ${String(error)}`));
+}
+
+/** The app runner: returns at once; the rest of start-up follows ads initialisation. */
+export function runApplication(config: AppConfig, services: StartupServices): void {
+  void services.initializeAds(config).then(() => launchApplication(config, services));
+}
+
+export function launchApplication(config: AppConfig, services: StartupServices): void {
+  void services.firebase.initializeApp().then(onFirebaseReady).catch(onFirebaseInitFailed);
+  services.runApp(
+    createElement(
+      ScopedContainer,
+      { overrides: [overrideSlot(languageSettingsSlot, () => provideLanguageSettings(config))] },
+      createElement(AppRoot, { config }),
+    ),
+  );
+  void setUpAnalytics(config);
+}
+
+export function onFirebaseReady(): void {
+  NavigationInterceptors.instance.members.push(FirebaseAnalyticsListener.instance);
+}
+
+export function onFirebaseInitFailed(error: unknown): void {
+  developerLog('Firebase init(analytics) failed');
+  developerLog(String(error));
+}
+
+export function provideLanguageSettings(config: AppConfig): LanguageSettings | undefined {
+  return config.languageSettings;
+}

@@ -1,0 +1,4 @@
+export { buildAppConfig, ratingMessage } from './buildAppConfig';
+export * from './generated';
+export * from './model';
+export * as settings from './settings';

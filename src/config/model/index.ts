@@ -1,0 +1,11 @@
+export * from './adUnits';
+export * from './appBarAction';
+export * from './appConfig';
+export * from './dashboard';
+export * from './drawer';
+export * from './enums';
+export { IdentityToken, identitiesOf } from './identity';
+export * from './pageConfig';
+export * from './pageEntry';
+export * from './playlist';
+export * from './settingsRecords';

@@ -1,0 +1,17 @@
+import type { ValueEquatable } from '../../toolkit/equality';
+import { StateHolder } from '../../toolkit/state';
+
+export class PageOverlayState implements ValueEquatable {
+  props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class PageOverlayIdle extends PageOverlayState {}
+
+/** The overlay above every page body; in this app it only ever idles. */
+export class PageOverlayController extends StateHolder<PageOverlayState> {
+  constructor() {
+    super(new PageOverlayIdle());
+  }
+}

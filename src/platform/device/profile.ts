@@ -1,0 +1,41 @@
+/**
+ * The device profile: what the Android shell would report about the phone and its plug-ins.
+ * A browser has no such device, so the browser layers answer from this profile. Tests (and a
+ * developer in the console) set `window.__SORAVIEL_DEVICE__` before the app loads; every field
+ * left out takes the default below.
+ */
+export interface DeviceProfile {
+  /** Android SDK level the shell reports. */
+  readonly sdkLevel: number;
+  /** Preferred locales, most preferred first; absent means the browser's own list. */
+  readonly locales?: readonly string[];
+  /** How the mobile-ads SDK start answers. */
+  readonly mobileAdsStart: {
+    readonly outcome: 'ready' | 'error';
+    readonly errorMessage?: string;
+    /** Hold the start until `releaseMobileAdsStart` is dispatched on the window. */
+    readonly held?: boolean;
+  };
+  /** How the Firebase core start answers. */
+  readonly firebaseStart: { readonly outcome: 'ready' | 'error'; readonly errorMessage?: string };
+}
+
+export const defaultDeviceProfile: DeviceProfile = {
+  sdkLevel: 34,
+  mobileAdsStart: { outcome: 'ready' },
+  firebaseStart: { outcome: 'ready' },
+};
+
+/** Event that releases a held mobile-ads start. */
+export const releaseMobileAdsStart = 'soraviel:release-mobile-ads-start';
+
+declare global {
+  interface Window {
+    __SORAVIEL_DEVICE__?: Partial<DeviceProfile>;
+  }
+}
+
+export function deviceProfile(): DeviceProfile {
+  const given = typeof window === 'undefined' ? undefined : window.__SORAVIEL_DEVICE__;
+  return { ...defaultDeviceProfile, ...given };
+}

@@ -1,0 +1,8 @@
+/**
+ * The Firebase core: initialisation of the default app only. The Android shell starts the
+ * native SDK; a browser has no Firebase project configured here, so the browser implementation
+ * answers from the device profile.
+ */
+export interface FirebaseCorePlugin {
+  initializeApp(): Promise<void>;
+}

@@ -1,0 +1,8 @@
+import { registerPlugin } from '@capacitor/core';
+import type { MobileAdsPlugin } from './types';
+
+export type { AdapterStatus, MobileAdsPlugin } from './types';
+
+export const MobileAds = registerPlugin<MobileAdsPlugin>('SoravielMobileAds', {
+  web: () => import('./web').then((m) => new m.MobileAdsWeb()),
+});

@@ -1,0 +1,3 @@
+export { Icon, type IconProps } from './Icon';
+export { IconTheme, useIconTheme } from './IconTheme';
+export { fontAwesomeSolid, materialIcon } from './glyphs';

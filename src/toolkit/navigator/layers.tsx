@@ -1,0 +1,257 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import Paper from '@mui/material/Paper';
+import { useNavigator } from './hooks';
+import { placeMenu, type MenuPoint, type MenuRect } from './menuPlacement';
+import type { LayerState, Route } from './route';
+
+/** Attributes every layer carries, so tests and flows can find the top route. */
+function layerAttributes(route: Route, state: LayerState) {
+  return {
+    'data-route': route.name,
+    'data-route-kind': route.kind,
+    'data-current': state.current ? 'true' : 'false',
+    'aria-hidden': state.current ? undefined : true,
+    // Only the top route takes input; the ones below may still show through a modal.
+    inert: !state.current,
+  };
+}
+
+function layerStyle(state: LayerState): CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    // Each layer is its own stacking context, so a page's z-indices stay under later routes.
+    zIndex: 0,
+    outline: 'none',
+    // Hidden but laid out: covered pages keep their scroll offsets and state.
+    ...(state.offstage ? { visibility: 'hidden', contentVisibility: 'hidden' } : {}),
+  };
+}
+
+export function PageLayer({
+  route,
+  state,
+  children,
+}: {
+  route: Route;
+  state: LayerState;
+  children: ReactNode;
+}) {
+  return (
+    <div {...layerAttributes(route, state)} style={{ ...layerStyle(state), overflow: 'auto' }}>
+      {children}
+    </div>
+  );
+}
+
+/** Moves focus into a modal when it opens and back where it was when it closes. */
+function useModalFocus(layer: RefObject<HTMLElement | null>): void {
+  // Read at first render: the content's own autofocus runs before this view's effects.
+  const [focusedBefore] = useState(() => document.activeElement);
+  useEffect(() => {
+    const element = layer.current;
+    if (element !== null && !element.contains(document.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+    return () => {
+      if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) {
+        focusedBefore.focus({ preventScroll: true });
+      }
+    };
+  }, [layer, focusedBefore]);
+}
+
+export interface Barrier {
+  readonly color: string;
+  readonly dismissible: boolean;
+}
+
+/** A modal layer: a scrim over the routes below, dismissed (as a back) by a tap or Escape. */
+function ModalLayer({
+  route,
+  state,
+  barrier,
+  layerRef,
+  children,
+}: {
+  route: Route;
+  state: LayerState;
+  barrier: Barrier;
+  layerRef: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  useModalFocus(layerRef);
+  const dismiss = () => {
+    if (barrier.dismissible && route.isCurrent) void navigator.maybePop();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !barrier.dismissible) return;
+    event.stopPropagation();
+    dismiss();
+  };
+  return (
+    <div
+      ref={layerRef}
+      tabIndex={-1}
+      {...layerAttributes(route, state)}
+      style={layerStyle(state)}
+      onKeyDown={onKeyDown}
+    >
+      <div
+        data-testid="modal-scrim"
+        aria-hidden="true"
+        onClick={dismiss}
+        style={{ position: 'absolute', inset: 0, background: barrier.color }}
+      />
+      {children}
+    </div>
+  );
+}
+
+export function DialogLayer({
+  route,
+  state,
+  barrier,
+  label,
+  children,
+}: {
+  route: Route;
+  state: LayerState;
+  barrier: Barrier;
+  label: string | undefined;
+  children: ReactNode;
+}) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  return (
+    <ModalLayer route={route} state={state} barrier={barrier} layerRef={layerRef}>
+      {/* Lets taps beside the dialog through to the scrim. */}
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label={label}
+          style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', overflow: 'auto' }}
+        >
+          {children}
+        </div>
+      </div>
+    </ModalLayer>
+  );
+}
+
+export function BottomSheetLayer({
+  route,
+  state,
+  barrier,
+  label,
+  backgroundColor,
+  maxHeight,
+  children,
+}: {
+  route: Route;
+  state: LayerState;
+  barrier: Barrier;
+  label: string | undefined;
+  backgroundColor: string | undefined;
+  maxHeight: string | number;
+  children: ReactNode;
+}) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  return (
+    <ModalLayer route={route} state={state} barrier={barrier} layerRef={layerRef}>
+      <Paper
+        square
+        elevation={8}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        sx={{ bgcolor: backgroundColor }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight, overflowY: 'auto' }}
+      >
+        {children}
+      </Paper>
+    </ModalLayer>
+  );
+}
+
+export function PopupMenuLayer({
+  route,
+  state,
+  barrier,
+  anchor,
+  offset,
+  color,
+  elevation,
+  children,
+}: {
+  route: Route;
+  state: LayerState;
+  barrier: Barrier;
+  anchor: MenuRect;
+  offset: MenuPoint;
+  color: string | undefined;
+  elevation: number;
+  children: ReactNode;
+}) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const menuRef = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<MenuPoint | null>(null);
+
+  // Measured before paint; until then the menu is transparent but focusable.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    const menu = menuRef.current;
+    if (layer === null || menu === null) return;
+    const bounds = layer.getBoundingClientRect();
+    const relative = { ...anchor, left: anchor.left - bounds.left, top: anchor.top - bounds.top };
+    setPosition(
+      placeMenu(
+        relative,
+        offset,
+        { width: menu.offsetWidth, height: menu.offsetHeight },
+        { width: bounds.width, height: bounds.height },
+      ),
+    );
+  }, [anchor, offset]);
+
+  return (
+    <ModalLayer route={route} state={state} barrier={barrier} layerRef={layerRef}>
+      <Paper
+        ref={menuRef}
+        elevation={elevation}
+        sx={{ bgcolor: color }}
+        style={{
+          position: 'absolute',
+          left: position?.x ?? anchor.left,
+          top: position?.y ?? anchor.top,
+          opacity: position === null ? 0 : 1,
+          minWidth: 112,
+          maxWidth: 280,
+          maxHeight: 'calc(100% - 16px)',
+          overflowY: 'auto',
+        }}
+      >
+        {children}
+      </Paper>
+    </ModalLayer>
+  );
+}

@@ -1,0 +1,3 @@
+export { StateHolder, type Holdable, type StateSource } from './stateHolder';
+export { EventStateHolder } from './eventStateHolder';
+export { reportUncaught } from './report';
