@@ -8,9 +8,9 @@ mustRun('Format', 'npx', ['prettier', '--check', '.']);
 mustRun('Typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 mustRun('Typecheck (server, tools, flows)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 
-const unitReport = `${root}test-results/unit.json`;
-const e2eReport = `${root}test-results/e2e.json`;
-rmSync(`${root}test-results`, { recursive: true, force: true });
+const unitReport = `${root}reports/unit.json`;
+const e2eReport = `${root}reports/e2e.json`;
+rmSync(`${root}reports`, { recursive: true, force: true });
 mustRun('Unit and view tests', 'npx', [
   'vitest',
   'run',

@@ -1,0 +1,145 @@
+import { render, screen } from '@testing-library/react';
+import { cloneElement, type ReactElement } from 'react';
+import type { AppConfig } from '../config';
+import { languageSettingsSlot } from '../language';
+import { NavigationInterceptors } from '../pages';
+import { FakeCrashReporting } from '../platform/crashReporting/fake';
+import { FakeFirebaseCore } from '../platform/firebase/fake';
+import { FirebaseAnalyticsListener, recordedAnalyticsEvents } from '../reporting';
+import { ScopedContainer, useSlot } from '../toolkit/lookup';
+import { debugPrint, developerLogEntries, resetDeveloperLog } from '../toolkit/log';
+import { main, type StartupServices } from './startup';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Start-up with doubles; `events` records the order in which the chain reaches each service. */
+function harness() {
+  const events: string[] = [];
+  const ads = deferred();
+  const crash = new FakeCrashReporting();
+  const firebase = new FakeFirebaseCore();
+  let root: ReactElement | undefined;
+  const start = crash.start.bind(crash);
+  crash.start = (configure, runner) =>
+    start(
+      async (options) => {
+        events.push('options');
+        await configure(options);
+      },
+      () => {
+        events.push('runner');
+        return runner();
+      },
+    );
+  const services: StartupServices = {
+    crashReporting: crash,
+    firebase,
+    initializeAds: async (config: AppConfig) => {
+      events.push(`ads ${config.displayName}`);
+      await ads.promise;
+      events.push('ads done');
+    },
+    runApp: (element) => {
+      events.push('root view');
+      root = element;
+    },
+  };
+  return { events, ads, crash, firebase, services, root: () => root };
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('start-up', () => {
+  beforeEach(() => resetDeveloperLog());
+
+  it('runs the chain in order and draws the first frame only after ads initialisation', async () => {
+    const h = harness();
+    await main(h.services);
+    // main completes while ads initialisation still runs.
+    expect(h.events).toEqual(['options', 'runner', 'ads Soraviel']);
+    expect(h.root()).toBeUndefined();
+
+    h.ads.resolve();
+    await flush();
+    expect(h.events).toEqual(['options', 'runner', 'ads Soraviel', 'ads done', 'root view']);
+    const launches = recordedAnalyticsEvents().filter((e) => e.name === 'v3-app-launch');
+    expect(launches).toHaveLength(1);
+    expect(launches[0]?.params).toEqual({
+      builderVersion: '2.70.13',
+      packageName: 'com.porlinex.soraviel.offline',
+      projectId: expect.stringMatching(/^\d+$/),
+    });
+  });
+
+  it('silences debug print from the start, keeping each line as a breadcrumb', async () => {
+    const h = harness();
+    const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await main(h.services);
+    debugPrint('Exception in ads initialization: boom');
+    expect(consoleDebug).not.toHaveBeenCalled();
+    expect(consoleLog).not.toHaveBeenCalled();
+    expect(h.crash.breadcrumbs).toContainEqual({
+      message: 'Exception in ads initialization: boom',
+      category: 'debugPrint',
+    });
+  });
+
+  it('joins the Firebase analytics listener after the ad members once Firebase is ready', async () => {
+    const h = harness();
+    await main(h.services);
+    h.ads.resolve();
+    await flush();
+    const members = NavigationInterceptors.instance.members;
+    expect(members.at(-1)).toBe(FirebaseAnalyticsListener.instance);
+  });
+
+  it('writes a failed Firebase start to the developer log and still runs the app', async () => {
+    const h = harness();
+    h.firebase.failWith = new Error('no default app');
+    const before = NavigationInterceptors.instance.members.length;
+    await main(h.services);
+    h.ads.resolve();
+    await flush();
+    expect(h.root()).toBeDefined();
+    expect(developerLogEntries().map((e) => e.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no default app',
+    ]);
+    expect(NavigationInterceptors.instance.members).toHaveLength(before);
+  });
+
+  it('overrides the language-settings slot with the configured (absent) value', async () => {
+    const h = harness();
+    await main(h.services);
+    h.ads.resolve();
+    await flush();
+    const element = h.root();
+    expect(element?.type).toBe(ScopedContainer);
+
+    function ReadsSlot() {
+      const value = useSlot(languageSettingsSlot);
+      return <p>{value === undefined ? 'absent' : 'present'}</p>;
+    }
+    // The same container with a reader in place of the app.
+    render(cloneElement(element!, {}, <ReadsSlot />));
+    expect(screen.getByText('absent')).toBeInTheDocument();
+  });
+
+  it('runs a root view that opens on the start page', async () => {
+    const h = harness();
+    await main(h.services);
+    h.ads.resolve();
+    await flush();
+    render(h.root()!);
+    expect(await screen.findByRole('heading', { name: 'Start Page' })).toBeInTheDocument();
+    expect(document.title).toBe('Soraviel');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+});
