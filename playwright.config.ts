@@ -33,7 +33,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx services/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    // Parallel work trees can serve their own build: APP_DIR points the server at it.
+    env: { PORT: String(port), ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) },
     reuseExistingServer: false,
     stdout: 'pipe',
   },

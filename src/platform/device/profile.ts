@@ -18,12 +18,24 @@ export interface DeviceProfile {
   };
   /** How the Firebase core start answers. */
   readonly firebaseStart: { readonly outcome: 'ready' | 'error'; readonly errorMessage?: string };
+  /**
+   * How the ringtone plug-in answers a "set as" request: true, false, or a platform error with
+   * a message (for example the WRITE_SETTINGS refusal).
+   */
+  readonly ringtone: {
+    readonly answer: 'true' | 'false' | 'error';
+    readonly errorMessage?: string;
+  };
+  /** The runtime-permission plug-in's answer for storage, asked below SDK level 29. */
+  readonly storagePermission: 'granted' | 'denied';
 }
 
 export const defaultDeviceProfile: DeviceProfile = {
   sdkLevel: 34,
   mobileAdsStart: { outcome: 'ready' },
   firebaseStart: { outcome: 'ready' },
+  ringtone: { answer: 'true' },
+  storagePermission: 'granted',
 };
 
 /** Event that releases a held mobile-ads start. */
