@@ -1,7 +1,11 @@
 export { buildPage } from './buildPage';
 export {
+  closeDrawerAndNavigate,
+  navigateToPage,
   NavigationInterceptors,
+  pushTargetRoute,
   type NavigationInterceptor,
+  type NavigationReporting,
 } from './navigation/navigationInterceptors';
 export {
   CurrentRouteController,
@@ -13,9 +17,12 @@ export {
   PageOverlayIdle,
   PageOverlayState,
 } from './navigation/pageOverlayController';
+export { PageOverlay } from './navigation/PageOverlay';
 export {
+  allowedOrientationsFor,
   CurrentRouteObserver,
-  PageConfigObserver,
   initPageConfigObserver,
+  onRouteChanged,
+  PageConfigObserver,
 } from './navigation/observers';
 export { RatingPrompt } from './ratingPrompt';

@@ -1,6 +1,7 @@
 import type { ValueEquatable } from '../../toolkit/equality';
 import { StateHolder } from '../../toolkit/state';
 
+/** The base of the overlay states; compared by value, with no fields. */
 export class PageOverlayState implements ValueEquatable {
   props(): readonly unknown[] {
     return [];

@@ -1,0 +1,504 @@
+import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import { settings, type PlaylistSource } from '../config';
+import type { CurrentRouteController, CurrentRouteState } from '../pages';
+import { ASSET_SCHEME_PREFIX, microsToMs, type Micros } from '../platform/audioPlayer';
+import {
+  MediaItem,
+  playlistAudioServiceConfig,
+  sameMediaItem,
+  type AudioServiceHost,
+  type PlaybackState,
+} from '../platform/audioService';
+import { debugPrint } from '../toolkit/log';
+import { StateHolder, reportUncaught } from '../toolkit/state';
+import type { ArtworkPlatform } from './artwork';
+import type { AudioHandlerHolder } from './audioHandlerHolder';
+import { appPlayerPlatform } from './playerPlatform';
+import {
+  ActivePlayerStatus,
+  AudioPlayerType,
+  PlayerControllerState,
+  PlayerError,
+  TracksStatus,
+  type PlayerControllerStateFields,
+} from './playerState';
+import {
+  buildPlaylistHandler,
+  customActions,
+  type PlaylistAudioHandler,
+  type PlaylistEngine,
+} from './playlistAudioHandler';
+import {
+  TracksRequest,
+  buildPlaylist,
+  noTracksError,
+  tracksDebugPrefix,
+  tracksLoadFailure,
+} from './trackLoading';
+
+/** What the controller needs of the platform; the app passes the real one, tests fakes. */
+export interface PlayerPlatform extends ArtworkPlatform {
+  readonly audioService: AudioServiceHost;
+  readonly createEngine: () => PlaylistEngine;
+  readonly handlerHolder: AudioHandlerHolder;
+}
+
+/** The latest values of the handler's current item, queue and playback state. */
+export class PlaybackSnapshot {
+  constructor(
+    readonly mediaItem: MediaItem | undefined,
+    readonly queue: readonly MediaItem[],
+    readonly playbackState: PlaybackState,
+  ) {}
+}
+
+export const audioHandlerStartError = (): PlayerError =>
+  new PlayerError('Error', 'An error has occurred while initializing audio handler.');
+
+/** The end-of-playlist rule stops this many milliseconds before the last track would end. */
+const endMarginMs = 200;
+
+const slots = {
+  route: 'route',
+  artwork: 'artwork',
+  duration: 'duration',
+  position: 'position',
+  snapshot: 'snapshot',
+  playing: 'playing',
+  errors: 'errors',
+} as const;
+
+/**
+ * Whether `position` is within the last 200 ms of the last track with repeat off. Whole
+ * milliseconds: a position or duration below 1 ms counts as none.
+ */
+export function reachesPlaylistEnd(state: PlayerControllerState, position: Micros): boolean {
+  if (state.loopMode !== 'off') return false;
+  const d = microsToMs(state.duration);
+  const p = microsToMs(position);
+  if (!(p >= d - endMarginMs && d !== 0 && p !== 0)) return false;
+  return state.nowIndex === state.queue.length - 1;
+}
+
+function unawaited(work: Promise<unknown>): void {
+  work.catch(reportUncaught);
+}
+
+function isNetworkAddress(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+/**
+ * The state holder of one player page: starts the page's playlist in the background-audio
+ * service, follows the handler the process-wide slot holds, and reads the current asset
+ * track's cover picture. Closing it leaves playback running.
+ */
+export class PlayerController extends StateHolder<PlayerControllerState> {
+  readonly playerType: AudioPlayerType = AudioPlayerType.regular;
+  readonly routeController: CurrentRouteController;
+  readonly ownRoute: string;
+  private readonly platform: PlayerPlatform;
+  #holder: AudioHandlerHolder | undefined;
+  private endTriggered = false;
+
+  constructor(
+    routeController: CurrentRouteController,
+    ownRoute: string,
+    platform: PlayerPlatform = appPlayerPlatform(),
+  ) {
+    super(new PlayerControllerState());
+    this.routeController = routeController;
+    this.ownRoute = ownRoute;
+    this.platform = platform;
+    if (routeController.state.route === ownRoute) unawaited(this.attachToActiveHandler());
+    this.hold(
+      slots.route,
+      routeController.stream.subscribe((state) => this.onActiveRouteChanged(state)),
+    );
+  }
+
+  /** The slot this controller follows; absent until it started or attached to playback. */
+  get holder(): AudioHandlerHolder | undefined {
+    return this.#holder;
+  }
+
+  /** The handler in the slot, when the controller follows one. */
+  get handler(): PlaylistAudioHandler | undefined {
+    return this.#holder?.handler;
+  }
+
+  get artworkReader(): ArtworkPlatform['artworkReader'] {
+    return this.platform.artworkReader;
+  }
+
+  private update(patch: Partial<PlayerControllerStateFields>): void {
+    this.emit(this.state.copyWith(patch));
+  }
+
+  // Track loading
+
+  async loadTracks(source: PlaylistSource): Promise<void> {
+    try {
+      const request = new TracksRequest(source);
+      this.update({ tracksStatus: TracksStatus.tracksLoading });
+      const response = await buildPlaylist(request);
+      const first = response.data[0];
+      if (first !== undefined) {
+        this.update({
+          tracksStatus: TracksStatus.tracksLoaded,
+          playlist: response.data,
+          selectedItem: first,
+        });
+      } else {
+        this.update({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError() });
+      }
+    } catch (error) {
+      const failure = tracksLoadFailure(error);
+      if (failure.unexpected) debugPrint(tracksDebugPrefix + String(error));
+      this.update({ tracksStatus: TracksStatus.tracksError, error: failure.error });
+    }
+  }
+
+  // Operations for the views
+
+  private onActiveRouteChanged(state: CurrentRouteState): void {
+    this.update({ active: state.route === this.ownRoute });
+  }
+
+  /** The play button: start the page's playlist, restart it after a stop, or resume. */
+  async onPlayPressed(): Promise<void> {
+    const state = this.state;
+    if (!state.active) {
+      await this.startPlaylist(this.ownRoute, state.selectedIndex, state.playlist);
+    } else if (state.processingState === 'idle') {
+      await this.startPlaylist(this.ownRoute, state.nowIndex, state.playlist);
+    } else {
+      this.play();
+    }
+  }
+
+  async startPlaylist(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    const track = tracks[index];
+    // Nothing to start from (no tracks loaded yet).
+    if (track === undefined) return;
+    this.routeController.setOwningRoute(this.ownRoute);
+    this.release(slots.snapshot);
+    this.update({
+      nowIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      nowItem: new MediaItem({
+        id: track.id,
+        title: track.title,
+        album: track.album,
+        artist: track.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+    await this.startAudioHandler(route, index, tracks);
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    unawaited(handler.play());
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  pause(): void {
+    const handler = this.handler;
+    if (handler !== undefined) unawaited(handler.pause());
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (handler !== undefined) unawaited(handler.setSpeed(speed));
+    this.update({ speed });
+  }
+
+  async seek(position: Micros): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectTrack(index: number): void {
+    const item = this.state.playlist[index];
+    if (item === undefined) return;
+    this.update({ selectedItem: item, selectedIndex: index });
+  }
+
+  toggleRepeat(): void {
+    const handler = this.handler;
+    if (this.state.loopMode === 'off') {
+      if (handler !== undefined) unawaited(handler.setRepeatMode('one'));
+      this.update({ loopMode: 'one' });
+    } else {
+      if (handler !== undefined) unawaited(handler.setRepeatMode('none'));
+      this.update({ loopMode: 'off' });
+    }
+  }
+
+  /** Tells the handler the current track's duration, for the notification's seek bar. */
+  sendTrackDuration(): void {
+    const duration = this.state.duration;
+    const handler = this.handler;
+    if (duration === 0 || handler === undefined) return;
+    unawaited(
+      handler.customAction(customActions.updateTrackDuration, { duration: microsToMs(duration) }),
+    );
+  }
+
+  /** The page goes away: stop following the handler. Playback goes on. */
+  closePlayerController(): void {
+    this.close();
+  }
+
+  // Starting and attaching
+
+  private async startAudioHandler(
+    route: string,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<void> {
+    const running = this.#holder?.handler;
+    if (running !== undefined) {
+      await running.stop();
+      await running.customAction(customActions.dispose);
+    }
+    let handler: PlaylistAudioHandler;
+    try {
+      handler = await this.initBackgroundAudio(this.routeController, index, tracks);
+    } catch (error) {
+      debugPrint(String(error));
+      this.update({ error: audioHandlerStartError(), artworkStatus: ActivePlayerStatus.error });
+      return;
+    }
+    await this.installAudioHandler(handler, this.platform.handlerHolder);
+    this.routeController.setOwningRoute(route);
+    this.subscribePlaybackSnapshot();
+    await this.subscribePlayerProgress();
+    this.hold(
+      slots.errors,
+      handler.errors.stream.subscribe((error) => this.onHandlerError(handler, error)),
+    );
+    this.play();
+    this.subscribePlaying();
+    await this.subscribeArtwork();
+  }
+
+  private initBackgroundAudio(
+    routeController: CurrentRouteController,
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<PlaylistAudioHandler> {
+    return this.platform.audioService.init({
+      builder: buildPlaylistHandler(routeController, index, tracks, this.platform.createEngine),
+      config: playlistAudioServiceConfig(settings.packageName),
+    });
+  }
+
+  private async installAudioHandler(
+    handler: PlaylistAudioHandler,
+    holder: AudioHandlerHolder,
+  ): Promise<void> {
+    this.#holder = holder;
+    const previous = holder.handler;
+    if (previous !== undefined && previous !== handler) await previous.stop();
+    holder.handler = handler;
+  }
+
+  private async attachToActiveHandler(): Promise<void> {
+    this.#holder = this.platform.handlerHolder;
+    this.subscribePlaybackSnapshot();
+    this.subscribePlaying();
+    await this.subscribeArtwork();
+    await this.subscribePlayerProgress();
+    this.update({ active: true });
+  }
+
+  // Following the handler
+
+  private subscribePlaybackSnapshot(): void {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    this.hold(
+      slots.snapshot,
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
+        ([item, queue, state]) => this.onPlaybackSnapshot(new PlaybackSnapshot(item, queue, state)),
+      ),
+    );
+  }
+
+  private onPlaybackSnapshot(snapshot: PlaybackSnapshot): void {
+    const item = snapshot.mediaItem;
+    if (item === undefined) return;
+    // By instance: a copy with the same id elsewhere in the queue is not the current item.
+    const index = snapshot.queue.indexOf(item);
+    if (index < 0) return;
+    this.update({
+      processingState: snapshot.playbackState.processingState,
+      queue: snapshot.queue,
+      nowItem: item,
+      selectedItem: item,
+      nowIndex: index,
+      selectedIndex: index,
+    });
+  }
+
+  private subscribePlaying(): void {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    this.hold(
+      slots.playing,
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => this.onPlayingChanged(playing)),
+    );
+  }
+
+  private onPlayingChanged(playing: boolean): void {
+    if (playing) this.endTriggered = false;
+    this.update({ playing });
+  }
+
+  private async subscribePlayerProgress(): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined) {
+      this.release(slots.duration);
+      this.release(slots.position);
+      return;
+    }
+    this.hold(
+      slots.duration,
+      handler.engine.durationStream.subscribe((duration) => this.onDuration(duration)),
+    );
+    this.hold(
+      slots.position,
+      handler.engine.positionStream.subscribe((position) => this.onPosition(position)),
+    );
+  }
+
+  private onDuration(duration: Micros | undefined): void {
+    this.update({ duration: duration ?? 0 });
+  }
+
+  private onPosition(position: Micros): void {
+    if (!this.endTriggered) this.checkPlaylistEnd(position);
+    this.update({ position });
+  }
+
+  /** Rewinds shortly before the last track ends, so that the engine never completes. */
+  private checkPlaylistEnd(position: Micros): void {
+    if (!reachesPlaylistEnd(this.state, position)) return;
+    this.endTriggered = true;
+    if (this.release(slots.snapshot)) {
+      unawaited(Promise.resolve().then(() => this.rewindPlaylist()));
+    }
+  }
+
+  private async rewindPlaylist(): Promise<void> {
+    this.pause();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1.0);
+    await this.attachToActiveHandler();
+    unawaited(this.seek(0));
+  }
+
+  private onHandlerError(handler: PlaylistAudioHandler, error: PlayerError): void {
+    // The failed track is the business of the handler that reported it.
+    unawaited(handler.customAction(customActions.handleError, { error }));
+    this.update({ error: handler.errors.value ?? error, artworkStatus: ActivePlayerStatus.error });
+  }
+
+  // Artwork
+
+  private async subscribeArtwork(): Promise<void> {
+    this.release(slots.artwork);
+    await this.sendDefaultArtwork();
+    const handler = this.handler;
+    if (handler === undefined) return;
+    this.hold(
+      slots.artwork,
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged(sameMediaItem),
+          // One run at a time: a change during a run waits for it.
+          concatMap(() => from(this.runArtwork())),
+        )
+        .subscribe(),
+    );
+  }
+
+  private async runArtwork(): Promise<void> {
+    try {
+      await this.onNowPlayingArtwork();
+    } catch (error) {
+      debugPrint(`PlayerController: artwork failed: ${String(error)}`);
+    }
+  }
+
+  private async onNowPlayingArtwork(): Promise<void> {
+    const item = this.state.nowItem;
+    if (item === undefined) return;
+    if (isNetworkAddress(item.id)) {
+      this.update({ artworkStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await this.sendDefaultArtwork();
+    this.update({ artworkStatus: ActivePlayerStatus.imageLoading });
+    const bytes = await this.readAssetArtwork(item.id);
+    if (bytes === undefined) {
+      this.update({ artworkStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    try {
+      await this.saveArtworkFile(bytes, this.state.nowItem?.title ?? item.title);
+    } catch (error) {
+      // The page can still show the picture; the notification keeps the default one.
+      debugPrint(`PlayerController: saving the cover picture failed: ${String(error)}`);
+    }
+    this.update({ artworkStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
+  }
+
+  private async readAssetArtwork(id: string): Promise<Uint8Array | undefined> {
+    try {
+      const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
+      const bytes = await this.platform.assets.load(path);
+      return await this.platform.artworkReader.readPicture(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async saveArtworkFile(bytes: Uint8Array, title: string): Promise<void> {
+    const file = await this.platform.tempDir.write(`/image${title}.jpg`, bytes);
+    await this.sendBackgroundImage(`file:///${file.path}`);
+  }
+
+  private async sendBackgroundImage(path: string): Promise<void> {
+    await this.handler?.customAction(customActions.loadBackgroundImage, { path });
+  }
+
+  /**
+   * Writes the default cover as "music.png" and hands it to the handler. A failure only costs
+   * the notification its picture, so it is logged and the artwork goes on.
+   */
+  private async sendDefaultArtwork(): Promise<void> {
+    try {
+      const bytes = await this.platform.assets.load(this.platform.defaultCover);
+      const file = await this.platform.tempDir.write('/music.png', bytes);
+      await this.sendBackgroundImage(`file:///${file.path}`);
+    } catch (error) {
+      debugPrint(`PlayerController: default cover failed: ${String(error)}`);
+    }
+  }
+}

@@ -1,0 +1,485 @@
+import { CapacitorException } from '@capacitor/core';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import type { CurrentRouteController } from '../pages';
+import {
+  ConcatenatingAudioSource,
+  DefaultShuffleOrder,
+  UriAudioSource,
+  parseAudioUri,
+} from '../platform/audioPlayer/source';
+import {
+  AudioEngineError,
+  MICROS_PER_MS,
+  MICROS_PER_SECOND,
+  type AudioPlayerEngine,
+  type LoopMode,
+  type Micros,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from '../platform/audioPlayer/types';
+import { BaseAudioHandler } from '../platform/audioService/baseHandler';
+import type { MediaItem } from '../platform/audioService/mediaItem';
+import { standardMediaControls } from '../platform/audioService/playbackState';
+import {
+  audioServiceRepeatModes,
+  type ActionExtras,
+  type AudioProcessingState,
+  type AudioServiceRepeatMode,
+} from '../platform/audioService/types';
+import { reportUncaught } from '../toolkit/state';
+import { PlayerError } from './playerState';
+
+export type PlaylistEngine = AudioPlayerEngine<MediaItem>;
+
+/** Route told to the route controller when playback stops. */
+export const stoppedRoute = 'stopped';
+
+export const customActions = Object.freeze({
+  dispose: 'dispose',
+  loadBackgroundImage: 'loadBackgroundImage',
+  handleError: 'handleError',
+  updateTrackDuration: 'updateTrackDuration',
+} as const);
+
+const seekStep: Micros = 10 * MICROS_PER_SECOND;
+
+export const playerSourceError = (): PlayerError =>
+  new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...');
+
+export const trackPlaybackError = (): PlayerError =>
+  new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+
+/** The latest-value error stream of a handler: none at first, then the last error. */
+export class ErrorStream {
+  readonly #subject = new ReplaySubject<PlayerError>(1);
+  #latest: PlayerError | undefined;
+
+  get stream(): Observable<PlayerError> {
+    return this.#subject.asObservable();
+  }
+
+  get value(): PlayerError | undefined {
+    return this.#latest;
+  }
+
+  add(error: PlayerError): void {
+    this.#latest = error;
+    this.#subject.next(error);
+  }
+}
+
+/** The base of the app's handlers: the service's base handler plus an error stream. */
+export abstract class AppAudioHandler extends BaseAudioHandler {
+  readonly errors = new ErrorStream();
+}
+
+/** Starts work the caller does not wait for; a failure still reaches the error handlers. */
+function unawaited(work: Promise<unknown>): void {
+  work.catch(reportUncaught);
+}
+
+function isRemovableFailure(value: unknown): boolean {
+  if (value instanceof AudioEngineError || value instanceof CapacitorException) return true;
+  const name = value instanceof Error ? value.name : undefined;
+  return name === 'SocketError' || name === 'NetworkError';
+}
+
+const processingStates: Readonly<Record<ProcessingState, AudioProcessingState>> = {
+  idle: 'idle',
+  loading: 'loading',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
+};
+
+const repeatModes: Readonly<Record<LoopMode, AudioServiceRepeatMode>> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
+
+/** The index of the engine's child in play order when shuffling is on. */
+function playOrderIndex(engine: PlaylistEngine, index: number): number | undefined {
+  return engine.shuffleModeEnabled ? engine.shuffleIndices[index] : index;
+}
+
+/** Sets the current queue item's duration from an "updateTrackDuration" action. */
+export class TrackDurationUpdate {
+  constructor(
+    private readonly engine: PlaylistEngine,
+    private readonly queue: BaseAudioHandler['queue'],
+    private readonly mediaItem: BaseAudioHandler['mediaItem'],
+  ) {}
+
+  applyTrackDuration(extras: ActionExtras | undefined): void {
+    if (extras === undefined) return;
+    const text = String(extras.duration).trim();
+    // A duration is a whole, non-negative number of milliseconds.
+    if (!/^\d+$/.test(text)) return;
+    const ms = Number(text);
+    const current = this.engine.currentIndex;
+    if (current === undefined) return;
+    const index = playOrderIndex(this.engine, current);
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const item = queue[index];
+    if (item === undefined) return;
+    const updated = item.copyWith({ duration: ms * MICROS_PER_MS });
+    this.queue.next(queue.map((entry, i) => (i === index ? updated : entry)));
+    this.mediaItem.next(updated);
+  }
+}
+
+/** The playback error this handler reported last and the track it came from. */
+interface TrackFailure {
+  readonly error: PlayerError;
+  readonly index: number;
+  readonly id: string | undefined;
+  readonly wasPlaying: boolean;
+}
+
+export interface PlaylistAudioHandlerOptions {
+  readonly routeController: CurrentRouteController;
+  readonly startIndex: number;
+  readonly queue: readonly MediaItem[];
+  readonly createEngine: () => PlaylistEngine;
+}
+
+/**
+ * Plays one player page's tracks through one engine over a concatenated source, and publishes
+ * playback state, queue and current item to the background-audio service. The current item it
+ * publishes is always the very instance at that place in the queue it last published.
+ */
+export class PlaylistAudioHandler extends AppAudioHandler {
+  readonly engine: PlaylistEngine;
+  readonly initialQueue: readonly MediaItem[];
+  readonly startIndex: number;
+  readonly routeController: CurrentRouteController;
+  private currentIndexSubscription: Subscription | undefined;
+  private sequenceSubscription: Subscription | undefined;
+  private playbackEventSubscription: Subscription | undefined;
+  private playbackErrorSubscription: Subscription | undefined;
+  private source = new ConcatenatingAudioSource<MediaItem>([]);
+  private reportTrackError = true;
+  private disposed = false;
+  /** Whether the last event that settled the playing flag had it on (a failure, which drops
+   * the engine to idle, leaves it as it was). */
+  private playRequested = false;
+  private trackFailure: TrackFailure | undefined;
+  /** Settles once the source is set and the engine's streams are followed. */
+  readonly started: Promise<void>;
+
+  constructor(options: PlaylistAudioHandlerOptions) {
+    super();
+    this.engine = options.createEngine();
+    this.routeController = options.routeController;
+    this.startIndex = options.startIndex;
+    this.initialQueue = options.queue;
+    this.started = this.startHandler().catch(reportUncaught);
+  }
+
+  private async startHandler(): Promise<void> {
+    this.queue.next(this.initialQueue);
+    await this.loadQueueSource();
+    // Disposed while the source loaded: the engine's streams have completed, follow nothing.
+    if (this.disposed) return;
+    this.playbackEventSubscription = this.engine.playbackEventStream.subscribe((event) =>
+      this.broadcastPlaybackState(event),
+    );
+    this.currentIndexSubscription = this.engine.currentIndexStream.subscribe((index) =>
+      this.onCurrentIndex(index),
+    );
+    this.sequenceSubscription = this.engine.sequenceStateStream.subscribe((state) =>
+      this.onSequence(state),
+    );
+    this.playbackErrorSubscription = this.engine.errorStream.subscribe((error) =>
+      this.onPlaybackEventError(error),
+    );
+  }
+
+  private async loadQueueSource(): Promise<void> {
+    try {
+      const children = this.queue.value.map(
+        (item) => new UriAudioSource<MediaItem>(parseAudioUri(item.id), item),
+      );
+      this.source = new ConcatenatingAudioSource(children, {
+        lazyPreparation: true,
+        shuffleOrder: new DefaultShuffleOrder(),
+      });
+      try {
+        await this.engine.setAudioSource(this.source, {
+          initialIndex: this.startIndex,
+          initialPosition: 0,
+        });
+      } catch {
+        await this.retryQueueSource();
+      }
+    } catch {
+      this.errors.add(playerSourceError());
+    }
+  }
+
+  /** Tries start indices 0 to 5 (none beyond the last child) until one loads. */
+  private async retryQueueSource(): Promise<void> {
+    for (let i = 0; i < this.source.length; i++) {
+      try {
+        await this.engine.setAudioSource(this.source, { initialIndex: i, initialPosition: 0 });
+        return;
+      } catch {
+        if (i >= 5) return;
+      }
+    }
+  }
+
+  private broadcastPlaybackState(event: PlaybackEvent): void {
+    const engine = this.engine;
+    const playing = engine.playing;
+    if (playing) this.playRequested = true;
+    else if (engine.processingState !== 'idle') this.playRequested = false;
+    const controls = standardMediaControls;
+    this.playbackState.next(
+      this.playbackState.value.copyWith(
+        {
+          controls: [
+            controls.skipToPrevious,
+            playing ? controls.pause : controls.play,
+            controls.stop,
+            controls.skipToNext,
+          ],
+          systemActions: new Set(['seek']),
+          androidCompactActionIndices: [0, 1, 3],
+          processingState: processingStates[engine.processingState],
+          repeatMode: repeatModes[engine.loopMode],
+          shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
+          playing,
+          updatePosition: engine.position,
+          // The position is taken now; the service extrapolates from this wall-clock time.
+          updateTime: Date.now(),
+          bufferedPosition: engine.bufferedPosition,
+          speed: engine.speed,
+          queueIndex: event.currentIndex,
+        },
+        event.currentIndex === undefined ? ['queueIndex'] : [],
+      ),
+    );
+  }
+
+  private onCurrentIndex(index: number | undefined): void {
+    if (index === undefined) return;
+    const at = playOrderIndex(this.engine, index);
+    const item = at === undefined ? undefined : this.queue.value[at];
+    if (item !== undefined) this.mediaItem.next(item);
+  }
+
+  private onSequence(state: SequenceState<MediaItem> | undefined): void {
+    const sequence = state?.effectiveSequence;
+    if (sequence === undefined || sequence.length === 0) return;
+    const current = this.queue.value;
+    const items: MediaItem[] = [];
+    for (const child of sequence) {
+      const tag = child.tag;
+      if (tag === undefined) continue;
+      // The engine republishes its sequence on every index or loop change; an item already at
+      // this place keeps its instance, so art and duration updates survive and the current
+      // item stays in the queue.
+      const kept = current[items.length];
+      items.push(kept !== undefined && kept.id === tag.id ? kept : tag);
+    }
+    this.queue.next(items);
+  }
+
+  private onPlaybackEventError(error: AudioEngineError): void {
+    if (!this.reportTrackError) return;
+    this.reportTrackError = false;
+    const reported = trackPlaybackError();
+    const index = error.index ?? this.engine.currentIndex;
+    this.trackFailure =
+      index === undefined
+        ? undefined
+        : {
+            error: reported,
+            index,
+            id: this.source.children[index]?.tag?.id,
+            wasPlaying: this.playRequested,
+          };
+    this.errors.add(reported);
+  }
+
+  override async play(): Promise<void> {
+    await this.engine.play();
+  }
+
+  override async pause(): Promise<void> {
+    await this.engine.pause();
+  }
+
+  override async seek(position: Micros): Promise<void> {
+    await this.engine.seek(position);
+  }
+
+  override async skipToNext(): Promise<void> {
+    await this.engine.seekToNext();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    await this.engine.seekToPrevious();
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
+    const target = playOrderIndex(this.engine, index);
+    if (target === undefined) return;
+    unawaited(this.engine.seek(0, target));
+  }
+
+  override async setSpeed(speed: number): Promise<void> {
+    await this.engine.setSpeed(speed);
+  }
+
+  override async setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    const position = audioServiceRepeatModes.indexOf(mode);
+    const loop: LoopMode = position > 1 ? 'all' : position === 1 ? 'one' : 'off';
+    await this.engine.setLoopMode(loop);
+  }
+
+  override async fastForward(): Promise<void> {
+    await this.seekRelative(seekStep);
+  }
+
+  override async rewind(): Promise<void> {
+    await this.seekRelative(-seekStep);
+  }
+
+  async seekRelative(offset: Micros): Promise<void> {
+    const limit = this.engine.playbackEvent.duration ?? 0;
+    let target = this.engine.position + offset;
+    if (target < 0) target = 0;
+    if (target > limit) target = limit;
+    await this.engine.seek(target);
+  }
+
+  override async stop(): Promise<void> {
+    this.routeController.setOwningRoute(stoppedRoute);
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await super.stop();
+  }
+
+  override async customAction(name: string, extras?: ActionExtras): Promise<unknown> {
+    switch (name) {
+      case customActions.dispose:
+        await this.dispose();
+        break;
+      case customActions.loadBackgroundImage:
+        this.loadBackgroundImage(extras?.path);
+        break;
+      case customActions.handleError:
+        await this.handleError(extras?.error);
+        break;
+      case customActions.updateTrackDuration:
+        new TrackDurationUpdate(this.engine, this.queue, this.mediaItem).applyTrackDuration(extras);
+        break;
+      default:
+        break;
+    }
+    return undefined;
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.engine.dispose();
+    this.currentIndexSubscription?.unsubscribe();
+    this.sequenceSubscription?.unsubscribe();
+    this.playbackErrorSubscription?.unsubscribe();
+    this.playbackEventSubscription?.unsubscribe();
+    unawaited(super.stop());
+  }
+
+  private loadBackgroundImage(path: unknown): void {
+    const current = this.engine.playbackEvent.currentIndex;
+    const queue = this.queue.value;
+    if (current === undefined || queue.length === 0) return;
+    if (typeof path !== 'string' || !URL.canParse(path)) return;
+    const index = playOrderIndex(this.engine, current);
+    const item = index === undefined ? undefined : queue[index];
+    if (item === undefined) return;
+    const updated = item.copyWith({ artUri: new URL(path).href });
+    this.queue.next(queue.map((entry, i) => (i === index ? updated : entry)));
+    this.mediaItem.next(updated);
+  }
+
+  private async handleError(error: unknown): Promise<void> {
+    if (isRemovableFailure(error)) {
+      await this.removeFailedTrack();
+      return;
+    }
+    const failure = this.trackFailure;
+    if (failure === undefined || error !== failure.error) return;
+    this.trackFailure = undefined;
+    await this.skipFailedTrack(failure);
+  }
+
+  /** Drops the current track after an engine, platform or connection failure. */
+  private async removeFailedTrack(): Promise<void> {
+    const index = this.engine.playbackEvent.currentIndex;
+    if (index === undefined) return;
+    await this.removeChild(index);
+    unawaited(this.pause());
+    unawaited(this.skipToQueueItem(0));
+    this.reportTrackError = true;
+  }
+
+  /** Removes child `index` from the source and its item from the queue. */
+  private async removeChild(index: number): Promise<void> {
+    await this.source.removeAt(index);
+    // An engine that republishes its sequence on removal has already dropped the item from the
+    // queue; removing by index again would drop the track after it.
+    const queue = this.queue.value;
+    if (queue.length > this.source.length) {
+      this.queue.next(queue.filter((_, i) => i !== index));
+    }
+    // The engine's index may keep its number while another track moved under it, and then its
+    // index stream says nothing: publish the item that now stands there.
+    const current = this.engine.currentIndex;
+    if (current === undefined) this.mediaItem.next(undefined);
+    else this.onCurrentIndex(current);
+  }
+
+  /**
+   * The reported "Track Error": the failed track leaves the queue and playback goes on with
+   * the track that followed it (at rest on the first track when it was the last one), and the
+   * next failure is reported again.
+   */
+  private async skipFailedTrack(failure: TrackFailure): Promise<void> {
+    try {
+      const child = this.source.children[failure.index];
+      // The queue changed since the failure: that track is no longer where it was.
+      if (child === undefined || child.tag?.id !== failure.id) return;
+      // The user moved on to another track meanwhile: only the failed one goes.
+      const wasCurrent = this.engine.currentIndex === failure.index;
+      await this.removeChild(failure.index);
+      if (!wasCurrent || this.source.length === 0) return;
+      if (failure.index < this.source.length) {
+        await this.engine.seek(0, failure.index);
+        if (failure.wasPlaying) await this.engine.play();
+      } else {
+        await this.engine.pause();
+        await this.engine.seek(0, 0);
+      }
+    } finally {
+      this.reportTrackError = true;
+    }
+  }
+}
+
+/** The builder the background-audio service is started with. */
+export function buildPlaylistHandler(
+  routeController: CurrentRouteController,
+  startIndex: number,
+  queue: readonly MediaItem[],
+  createEngine: () => PlaylistEngine,
+): () => PlaylistAudioHandler {
+  return () => new PlaylistAudioHandler({ routeController, startIndex, queue, createEngine });
+}

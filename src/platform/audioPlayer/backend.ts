@@ -1,0 +1,51 @@
+import type { Micros } from './types';
+
+/**
+ * What the engine needs of the thing that actually makes sound: one opened track at a time.
+ * The browser backend drives an HTMLAudioElement; the fake backend runs on a scripted clock.
+ */
+export interface PlaybackBackendEvents {
+  /** The opened track played to its end. */
+  ended(): void;
+  /** The opened track failed after it had opened (network lost, decode error). */
+  failed(message: string): void;
+  /** Playback waits for data (true) or goes on (false). */
+  buffering(waiting: boolean): void;
+  /** The duration became known or changed. */
+  durationChanged(duration: Micros | undefined): void;
+  /** More of the track has been fetched. */
+  bufferedChanged(): void;
+}
+
+export interface PlaybackBackend {
+  listen(events: PlaybackBackendEvents): void;
+  /**
+   * Opens `uri` (a source child's URI) at `position`; resolves with its duration (undefined
+   * when unknown, as for a live stream) once it can play. Rejects with a message when it
+   * cannot be opened. A later `load` or `unload` supersedes it; the superseded call may then
+   * settle either way and is ignored by the engine.
+   */
+  load(uri: string, position: Micros): Promise<Micros | undefined>;
+  unload(): void;
+  /** Starts the opened track; rejects when the platform refuses to play. */
+  play(): Promise<void>;
+  pause(): void;
+  seek(position: Micros): void;
+  setSpeed(speed: number): void;
+  position(): Micros;
+  bufferedPosition(): Micros;
+}
+
+/** Time as the engine reads it: a monotonic clock in ms and a repeating timer. */
+export interface EngineClock {
+  now(): number;
+  every(ms: number, run: () => void): () => void;
+}
+
+export const systemClock: EngineClock = {
+  now: () => performance.now(),
+  every: (ms, run) => {
+    const id = setInterval(run, ms);
+    return () => clearInterval(id);
+  },
+};

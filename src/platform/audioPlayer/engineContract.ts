@@ -1,0 +1,376 @@
+/**
+ * The behaviour every audio player engine keeps, written once and run against the fake engine
+ * (Vitest, scripted clock) and the browser engine (Chromium, real MP3 files). It uses no test
+ * framework so that it can run inside a page; a failed expectation throws.
+ */
+import { firstValueFrom, filter, take, toArray, type Observable, type Subscription } from 'rxjs';
+import { ConcatenatingAudioSource, UriAudioSource } from './source';
+import {
+  AudioEngineError,
+  type AudioPlayerEngine,
+  MICROS_PER_MS,
+  microsToMs,
+  type Micros,
+  type ProcessingState,
+} from './types';
+
+export interface ContractTrack {
+  readonly uri: string;
+  /** Length of the track in ms, as a media tool measures it. */
+  readonly durationMs: number;
+}
+
+export interface EngineContractHarness {
+  create(): AudioPlayerEngine<string>;
+  /** Three playable tracks of 3 s or more; asset and network addresses may mix. */
+  readonly tracks: readonly [ContractTrack, ContractTrack, ContractTrack];
+  /** An address that cannot be opened. */
+  readonly missing: string;
+  /** Lets engine time pass until `done` holds; throws once `limitMs` of engine time passed. */
+  until(done: () => boolean, limitMs?: number): Promise<void>;
+  /** Lets `ms` of engine time pass. */
+  elapse(ms: number): Promise<void>;
+  /** Engine time in ms, on the clock that drives playback. */
+  now(): number;
+  /** How far a measured position or duration may stray, in ms. */
+  readonly toleranceMs: number;
+}
+
+export interface ContractCase {
+  readonly name: string;
+  run(h: EngineContractHarness): Promise<void>;
+}
+
+function check(condition: boolean, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+function near(actualUs: Micros | undefined, expectedMs: number, toleranceMs: number, what: string) {
+  check(actualUs !== undefined, `${what}: expected about ${expectedMs} ms, got nothing`);
+  const actualMs = actualUs / MICROS_PER_MS;
+  check(
+    Math.abs(actualMs - expectedMs) <= toleranceMs,
+    `${what}: expected ${expectedMs} ± ${toleranceMs} ms, got ${actualMs.toFixed(1)} ms`,
+  );
+}
+
+function sourceOf(uris: readonly string[]): ConcatenatingAudioSource<string> {
+  return new ConcatenatingAudioSource(uris.map((uri) => new UriAudioSource(uri, uri)));
+}
+
+function tagsOf(engine: AudioPlayerEngine<string>): (string | undefined)[] {
+  return engine.sequenceState?.sequence.map((s) => s.tag) ?? [];
+}
+
+// Read through functions: the checks narrow what a property read returns.
+const stateOf = (engine: AudioPlayerEngine<string>): ProcessingState => engine.processingState;
+const indexOf = (engine: AudioPlayerEngine<string>): number | undefined => engine.currentIndex;
+
+const ms = (value: number): Micros => value * MICROS_PER_MS;
+
+/** Runs `body` with a fresh engine and disposes it whatever happens. */
+async function withEngine(
+  h: EngineContractHarness,
+  body: (engine: AudioPlayerEngine<string>) => Promise<void>,
+): Promise<void> {
+  const engine = h.create();
+  try {
+    await body(engine);
+  } finally {
+    await engine.dispose();
+  }
+}
+
+/** Plays on from `leadMs` before the end of the current child. */
+async function playNearEnd(
+  h: EngineContractHarness,
+  engine: AudioPlayerEngine<string>,
+  leadMs = 400,
+) {
+  const duration = engine.duration;
+  check(duration !== undefined, 'the current child has no duration');
+  await engine.seek(duration - ms(leadMs));
+  await engine.play();
+}
+
+export const engineContractCases: readonly ContractCase[] = [
+  {
+    name: 'opens only the initial child and reports its duration, without playing',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b, c] = h.tracks;
+        const duration = await engine.setAudioSource(sourceOf([a.uri, b.uri, c.uri]), {
+          initialIndex: 1,
+        });
+        near(duration, b.durationMs, h.toleranceMs, 'resolved duration');
+        near(engine.duration, b.durationMs, h.toleranceMs, 'engine duration');
+        check(indexOf(engine) === 1, `current index ${indexOf(engine)}, expected 1`);
+        check(stateOf(engine) === 'ready', `state ${stateOf(engine)}`);
+        check(!engine.playing, 'playing before play()');
+        check(engine.position === 0, `position ${engine.position}`);
+        check(tagsOf(engine).join() === [a.uri, b.uri, c.uri].join(), 'sequence tags');
+        check(engine.hasNext && engine.hasPrevious, 'neighbours of the middle child');
+      });
+    },
+  },
+  {
+    name: 'a child that cannot be opened at the start rejects with its index, and a retry at another index works',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, , c] = h.tracks;
+        const source = sourceOf([a.uri, h.missing, c.uri]);
+        let failure: unknown;
+        await engine.setAudioSource(source, { initialIndex: 1 }).catch((e: unknown) => {
+          failure = e;
+        });
+        check(failure instanceof AudioEngineError, `rejected with ${String(failure)}`);
+        check(
+          failure.code === 'load' && failure.index === 1,
+          `code ${failure.code}, index ${failure.index}`,
+        );
+        check(stateOf(engine) === 'idle', `state after failure ${stateOf(engine)}`);
+        check(!engine.playing, 'playing after a failed open');
+        const duration = await engine.setAudioSource(source, { initialIndex: 2 });
+        near(duration, c.durationMs, h.toleranceMs, 'duration after retry');
+        check(indexOf(engine) === 2 && stateOf(engine) === 'ready', 'ready at index 2');
+      });
+    },
+  },
+  {
+    name: 'a child that fails when playback reaches it surfaces on the error stream with its index',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a] = h.tracks;
+        const errors: AudioEngineError[] = [];
+        const subscription = engine.errorStream.subscribe((e) => errors.push(e));
+        await engine.setAudioSource(sourceOf([a.uri, h.missing]));
+        await playNearEnd(h, engine);
+        await h.until(() => errors.length > 0, 5000);
+        subscription.unsubscribe();
+        const [error] = errors;
+        check(
+          error?.index === 1 && error.code === 'load',
+          `error ${error?.code} at ${error?.index}`,
+        );
+        check(indexOf(engine) === 1, `current index ${indexOf(engine)}`);
+        check(stateOf(engine) === 'idle', `state ${stateOf(engine)}`);
+        check(!engine.playing, 'still playing after the failure');
+        check(engine.playbackEvent.currentIndex === 1, 'last event names the failed child');
+      });
+    },
+  },
+  {
+    name: 'the end of a child moves to the next one, which plays on from zero',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b, c] = h.tracks;
+        const indices: (number | undefined)[] = [];
+        const subscription = engine.currentIndexStream.subscribe((i) => indices.push(i));
+        await engine.setAudioSource(sourceOf([a.uri, b.uri, c.uri]));
+        await playNearEnd(h, engine);
+        await h.until(() => indexOf(engine) === 1 && stateOf(engine) === 'ready', 5000);
+        near(engine.duration, b.durationMs, h.toleranceMs, 'duration of the next child');
+        const start = engine.position;
+        check(start < ms(h.toleranceMs * 2), `next child starts at ${microsToMs(start)} ms`);
+        await h.until(() => engine.position > start + ms(200), 3000);
+        check(engine.playing, 'not playing after the move');
+        subscription.unsubscribe();
+        const seen = indices.filter((i) => i !== undefined).join();
+        check(seen === '0,1', `current indices ${seen}`);
+      });
+    },
+  },
+  {
+    name: 'the end of the last child with loop off completes and stops',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri]), { initialIndex: 1 });
+        check(!engine.hasNext, 'a next child after the last one');
+        await playNearEnd(h, engine);
+        await h.until(() => stateOf(engine) === 'completed', 5000);
+        check(!engine.playing, 'playing after completion');
+        check(indexOf(engine) === 1, `current index ${indexOf(engine)}`);
+        near(engine.position, b.durationMs, h.toleranceMs, 'position at completion');
+        // Play again starts over at the first child.
+        await engine.play();
+        await h.until(() => indexOf(engine) === 0 && stateOf(engine) === 'ready', 5000);
+        check(engine.playing, 'play after completion does not play');
+      });
+    },
+  },
+  {
+    name: 'loop one repeats the current child',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri]));
+        await engine.setLoopMode('one');
+        check(engine.sequenceState?.loopMode === 'one', 'sequence state loop mode');
+        let highest = 0;
+        let wrapped = false;
+        const subscription = engine.positionStream.subscribe((p) => {
+          if (p < highest - ms(1000)) wrapped = true;
+          highest = Math.max(highest, p);
+        });
+        await playNearEnd(h, engine);
+        await h.until(() => wrapped && engine.position > ms(100), 5000);
+        subscription.unsubscribe();
+        check(indexOf(engine) === 0, `current index ${indexOf(engine)}`);
+        check(engine.playing && stateOf(engine) === 'ready', 'not playing on');
+      });
+    },
+  },
+  {
+    name: 'loop all wraps from the last child to the first',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri]), { initialIndex: 1 });
+        await engine.setLoopMode('all');
+        check(engine.nextIndex === 0 && engine.hasNext, 'next of the last child under loop all');
+        await playNearEnd(h, engine);
+        await h.until(() => indexOf(engine) === 0 && stateOf(engine) === 'ready', 5000);
+        near(engine.duration, a.durationMs, h.toleranceMs, 'duration of the first child');
+        check(engine.playing, 'not playing after wrapping');
+      });
+    },
+  },
+  {
+    name: 'seek moves within and across children; out-of-range indices do nothing',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b, c] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri, c.uri]));
+        await engine.seek(ms(1000), 2);
+        check(indexOf(engine) === 2, `current index ${indexOf(engine)}`);
+        check(stateOf(engine) === 'ready', `state ${stateOf(engine)}`);
+        near(engine.duration, c.durationMs, h.toleranceMs, 'duration after seeking across');
+        near(engine.position, 1000, h.toleranceMs, 'position after seeking across');
+        check(!engine.playing, 'a seek started playback');
+        await engine.play();
+        await h.until(() => engine.position > ms(1300), 3000);
+        await engine.seek(ms(500));
+        near(engine.position, 500, h.toleranceMs, 'position after seeking within');
+        check(indexOf(engine) === 2, 'seeking within changed the child');
+        await engine.seek(0, 3);
+        await engine.seek(0, -1);
+        check(indexOf(engine) === 2, 'an out-of-range seek changed the child');
+        await engine.seek(0, 0);
+        check(indexOf(engine) === 0 && stateOf(engine) === 'ready', 'back at 0');
+        near(engine.position, 0, h.toleranceMs, 'position at the first child');
+        check(engine.playing, 'seeking across stopped playback');
+      });
+    },
+  },
+  {
+    name: 'speed scales the pace of playback and holds across children',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri]));
+        const speeds = engine.speedStream.pipe(take(2), toArray());
+        const seen = firstValueFrom(speeds);
+        await engine.setSpeed(2);
+        check((await seen).join() === '1,2', 'speed stream');
+        check(engine.playbackEvent.speed === 2, 'playback event speed');
+        const pace = async () => {
+          await h.until(() => stateOf(engine) === 'ready' && engine.position > 0, 3000);
+          const p0 = engine.position;
+          const t0 = h.now();
+          await h.elapse(800);
+          return (engine.position - p0) / MICROS_PER_MS / (h.now() - t0);
+        };
+        await engine.play();
+        const first = await pace();
+        check(first > 1.6 && first < 2.4, `pace at speed 2: ${first.toFixed(2)}`);
+        await engine.seek(engine.duration! - ms(300));
+        await h.until(() => indexOf(engine) === 1, 3000);
+        const second = await pace();
+        check(second > 1.6 && second < 2.4, `pace on the next child: ${second.toFixed(2)}`);
+        let invalid: unknown;
+        await engine.setSpeed(0).catch((e: unknown) => (invalid = e));
+        check(invalid instanceof RangeError && engine.speed === 2, 'speed 0 was taken');
+      });
+    },
+  },
+  {
+    name: 'removing the current child moves to the one that followed it; removing another keeps playing',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b, c] = h.tracks;
+        const source = sourceOf([a.uri, b.uri, c.uri]);
+        await engine.setAudioSource(source, { initialIndex: 1 });
+        await engine.play();
+        await h.until(() => engine.position > ms(300), 3000);
+        await source.removeAt(1);
+        check(tagsOf(engine).join() === [a.uri, c.uri].join(), `sequence ${tagsOf(engine).join()}`);
+        check(indexOf(engine) === 1, `current index ${indexOf(engine)}`);
+        await h.until(() => stateOf(engine) === 'ready', 3000);
+        near(engine.duration, c.durationMs, h.toleranceMs, 'duration of the following child');
+        check(engine.position < ms(h.toleranceMs * 2), 'the following child does not start at 0');
+        check(engine.playing, 'playback stopped');
+        await h.until(() => engine.position > ms(300), 3000);
+        const before = engine.position;
+        await source.removeAt(0);
+        check(indexOf(engine) === 0, `index after removing an earlier child ${indexOf(engine)}`);
+        check(engine.position >= before, 'removing an earlier child restarted the current one');
+        check(
+          engine.playing && stateOf(engine) === 'ready',
+          'removing an earlier child interrupted',
+        );
+        await source.removeAt(0);
+        check(indexOf(engine) === undefined, 'index of an empty source');
+        check(stateOf(engine) === 'idle' && !engine.playing, 'an empty source still plays');
+      });
+    },
+  },
+  {
+    name: 'stop releases the child but keeps index and position; play resumes there',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a, b] = h.tracks;
+        await engine.setAudioSource(sourceOf([a.uri, b.uri]));
+        await engine.seek(ms(1500), 1);
+        await engine.stop();
+        check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after stop');
+        check(indexOf(engine) === 1, 'stop lost the index');
+        near(engine.position, 1500, h.toleranceMs, 'position after stop');
+        await engine.play();
+        await h.until(() => stateOf(engine) === 'ready' && engine.position > ms(1600), 3000);
+        check(indexOf(engine) === 1, 'resumed at another child');
+      });
+    },
+  },
+  {
+    name: 'dispose completes every stream and later calls do nothing',
+    async run(h) {
+      const engine = h.create();
+      const [a] = h.tracks;
+      await engine.setAudioSource(sourceOf([a.uri]));
+      let completed = 0;
+      const streams: Observable<unknown>[] = [
+        engine.playbackEventStream,
+        engine.positionStream,
+        engine.durationStream,
+        engine.currentIndexStream,
+        engine.sequenceStateStream,
+        engine.errorStream,
+      ];
+      const subscriptions: Subscription[] = streams.map((stream) =>
+        stream.subscribe({ complete: () => completed++ }),
+      );
+      await engine.dispose();
+      check(
+        completed === subscriptions.length,
+        `${completed} of ${subscriptions.length} completed`,
+      );
+      await engine.play();
+      check(!engine.playing, 'play after dispose');
+      const late = await firstValueFrom(engine.playbackEventStream.pipe(filter(() => true)), {
+        defaultValue: undefined,
+      });
+      check(late === undefined, 'a disposed engine still publishes');
+    },
+  },
+];

@@ -1,0 +1,257 @@
+import type { EngineClock, PlaybackBackend, PlaybackBackendEvents } from './backend';
+import { AudioPlayer, type AudioPlayerOptions } from './engine';
+import type { Micros } from './types';
+
+interface Timer {
+  readonly id: number;
+  due: number;
+  readonly period: number | undefined;
+  readonly run: () => void;
+}
+
+/** Lets promise continuations run, as the event loop would between two timer callbacks. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** A clock that moves only when the test says so. */
+export class FakeClock implements EngineClock {
+  private time = 0;
+  private nextId = 1;
+  private timers: Timer[] = [];
+
+  now(): number {
+    return this.time;
+  }
+
+  every(ms: number, run: () => void): () => void {
+    return this.schedule(ms, run, Math.max(1, ms));
+  }
+
+  after(ms: number, run: () => void): () => void {
+    return this.schedule(ms, run, undefined);
+  }
+
+  /** Moves time on by `ms`, running each due timer at its own time, in order. */
+  async advance(ms: number): Promise<void> {
+    const end = this.time + ms;
+    await settle();
+    for (;;) {
+      const next = this.timers
+        .filter((t) => t.due <= end)
+        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      if (!next) break;
+      this.time = next.due;
+      if (next.period === undefined) this.timers = this.timers.filter((t) => t !== next);
+      else next.due += next.period;
+      next.run();
+      await settle();
+    }
+    this.time = end;
+    await settle();
+  }
+
+  /** Advances in steps until `done` holds; throws after `limitMs` of clock time. */
+  async advanceUntil(done: () => boolean, limitMs = 60_000, stepMs = 10): Promise<void> {
+    const start = this.time;
+    await settle();
+    while (!done()) {
+      if (this.time - start >= limitMs) {
+        throw new Error(`Condition not met within ${limitMs} ms of clock time`);
+      }
+      await this.advance(stepMs);
+    }
+  }
+
+  private schedule(ms: number, run: () => void, period: number | undefined): () => void {
+    const timer: Timer = { id: this.nextId++, due: this.time + Math.max(0, ms), period, run };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((t) => t !== timer);
+    };
+  }
+}
+
+/** How one address behaves in the fake. */
+export interface FakeMedia {
+  /** Absent: a stream of unknown length that never ends. */
+  readonly durationMs?: number;
+  /** Opening fails with this message. */
+  readonly failLoad?: string;
+  /** Clock time that opening takes; 0 opens at once (after pending promise callbacks). */
+  readonly loadMs?: number;
+}
+
+/** Scripted stand-in for the platform player: one opened track on a fake clock. */
+export class FakePlaybackBackend implements PlaybackBackend {
+  /** Every address opened, in order. */
+  readonly loads: string[] = [];
+  /** When set, `play` rejects with it (a platform that refuses to play). */
+  refusePlayWith: Error | undefined;
+  private events: PlaybackBackendEvents | undefined;
+  private media: FakeMedia | undefined;
+  private anchor: Micros = 0;
+  private anchorTime = 0;
+  private running = false;
+  private rate = 1;
+  private cancelPending: (() => void) | undefined;
+  private cancelEnd: (() => void) | undefined;
+
+  constructor(
+    private readonly clock: FakeClock,
+    private readonly table: (uri: string) => FakeMedia | undefined,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  get speed(): number {
+    return this.rate;
+  }
+
+  listen(events: PlaybackBackendEvents): void {
+    this.events = events;
+  }
+
+  load(uri: string, position: Micros): Promise<Micros | undefined> {
+    this.unload();
+    this.loads.push(uri);
+    const media = this.table(uri);
+    return new Promise((resolve, reject) => {
+      const finish = () => {
+        this.cancelPending = undefined;
+        if (!media) return reject(new Error(`Not found: ${uri}`));
+        if (media.failLoad !== undefined) return reject(new Error(media.failLoad));
+        this.media = media;
+        this.anchor = this.clamp(position);
+        this.anchorTime = this.clock.now();
+        resolve(this.durationOf(media));
+      };
+      const delay = media?.loadMs ?? 0;
+      let cancelled = false;
+      const cancelTimer =
+        delay > 0 ? this.clock.after(delay, () => cancelled || finish()) : undefined;
+      if (delay <= 0) void Promise.resolve().then(() => cancelled || finish());
+      // A superseded load settles too, so that nobody waits on it for ever.
+      this.cancelPending = () => {
+        cancelled = true;
+        cancelTimer?.();
+        reject(new Error('Superseded'));
+      };
+    });
+  }
+
+  unload(): void {
+    this.cancelPending?.();
+    this.cancelPending = undefined;
+    this.stopRunning();
+    this.media = undefined;
+    this.anchor = 0;
+  }
+
+  async play(): Promise<void> {
+    if (this.refusePlayWith) throw this.refusePlayWith;
+    if (!this.media || this.running) return;
+    this.reanchor();
+    this.running = true;
+    this.scheduleEnd();
+  }
+
+  pause(): void {
+    this.stopRunning();
+  }
+
+  seek(position: Micros): void {
+    this.reanchor();
+    this.anchor = this.clamp(position);
+    this.scheduleEnd();
+  }
+
+  setSpeed(speed: number): void {
+    this.reanchor();
+    this.rate = speed;
+    this.scheduleEnd();
+  }
+
+  position(): Micros {
+    if (!this.running) return this.anchor;
+    return this.clamp(
+      this.anchor + Math.round((this.clock.now() - this.anchorTime) * 1000 * this.rate),
+    );
+  }
+
+  bufferedPosition(): Micros {
+    const duration = this.media ? this.durationOf(this.media) : undefined;
+    return duration ?? this.position();
+  }
+
+  /** The opened track fails while it plays (for example the connection drops). */
+  failPlayback(message: string): void {
+    this.stopRunning();
+    this.events?.failed(message);
+  }
+
+  /** Playback stalls for data (true) or goes on (false). */
+  stall(waiting: boolean): void {
+    this.events?.buffering(waiting);
+  }
+
+  private durationOf(media: FakeMedia): Micros | undefined {
+    return media.durationMs === undefined ? undefined : Math.round(media.durationMs * 1000);
+  }
+
+  private clamp(position: Micros): Micros {
+    const duration = this.media ? this.durationOf(this.media) : undefined;
+    const at = Math.max(0, position);
+    return duration === undefined ? at : Math.min(at, duration);
+  }
+
+  private reanchor(): void {
+    this.anchor = this.position();
+    this.anchorTime = this.clock.now();
+  }
+
+  private stopRunning(): void {
+    this.reanchor();
+    this.running = false;
+    this.cancelEnd?.();
+    this.cancelEnd = undefined;
+  }
+
+  private scheduleEnd(): void {
+    this.cancelEnd?.();
+    this.cancelEnd = undefined;
+    const duration = this.media ? this.durationOf(this.media) : undefined;
+    if (!this.running || duration === undefined) return;
+    const remainingMs = Math.max(0, (duration - this.anchor) / 1000 / this.rate);
+    this.cancelEnd = this.clock.after(Math.ceil(remainingMs), () => {
+      this.cancelEnd = undefined;
+      this.anchor = duration;
+      this.anchorTime = this.clock.now();
+      this.running = false;
+      this.events?.ended();
+    });
+  }
+}
+
+export type FakeMediaTable =
+  Readonly<Record<string, FakeMedia>> | ((uri: string) => FakeMedia | undefined);
+
+/**
+ * The engine over the scripted backend: same state machine as the browser engine, with time
+ * under the test's control (`clock.advance`). Unknown addresses fail to open, like a 404.
+ */
+export class FakeAudioPlayer<Tag = unknown> extends AudioPlayer<Tag> {
+  readonly clock: FakeClock;
+  readonly backend: FakePlaybackBackend;
+
+  constructor(media: FakeMediaTable = {}, options: AudioPlayerOptions = {}) {
+    const clock = new FakeClock();
+    const table = typeof media === 'function' ? media : (uri: string) => media[uri];
+    const backend = new FakePlaybackBackend(clock, table);
+    super(backend, clock, options);
+    this.clock = clock;
+    this.backend = backend;
+  }
+}

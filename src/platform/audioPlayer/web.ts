@@ -1,0 +1,163 @@
+import type { PlaybackBackend, PlaybackBackendEvents } from './backend';
+import { assetPathOf } from './source';
+import type { Micros } from './types';
+
+const MEDIA_ERRORS: Readonly<Record<number, string>> = {
+  1: 'Loading was aborted',
+  2: 'Network error',
+  3: 'The audio could not be decoded',
+  4: 'The address could not be opened',
+};
+
+/**
+ * Where the browser fetches a child: "asset:///<path>" is a file of the app, resolved against
+ * the document (so the app also works under a sub-path); http(s) and blob: addresses stream
+ * as they are.
+ */
+export function playableUrl(uri: string, base: string = document.baseURI): string {
+  const asset = assetPathOf(uri);
+  if (asset !== undefined) return new URL(asset, base).href;
+  const url = new URL(uri);
+  if (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'blob:') {
+    return url.href;
+  }
+  throw new Error(`Unsupported address: ${uri}`);
+}
+
+/** The browser's player: one HTMLAudioElement, one opened track at a time. */
+export class HtmlAudioBackend implements PlaybackBackend {
+  private events: PlaybackBackendEvents | undefined;
+  private pending: { readonly cancel: () => void } | undefined;
+  private loaded = false;
+  private rate = 1;
+
+  constructor(readonly audio: HTMLAudioElement = new Audio()) {
+    audio.preload = 'auto';
+    audio.addEventListener('ended', () => {
+      if (this.loaded) this.events?.ended();
+    });
+    audio.addEventListener('error', () => {
+      if (this.loaded) {
+        this.loaded = false;
+        this.events?.failed(this.errorMessage());
+      }
+    });
+    audio.addEventListener('waiting', () => {
+      if (this.loaded) this.events?.buffering(true);
+    });
+    audio.addEventListener('playing', () => {
+      if (this.loaded) this.events?.buffering(false);
+    });
+    audio.addEventListener('durationchange', () => {
+      if (this.loaded) this.events?.durationChanged(this.duration());
+    });
+    audio.addEventListener('progress', () => {
+      if (this.loaded) this.events?.bufferedChanged();
+    });
+  }
+
+  listen(events: PlaybackBackendEvents): void {
+    this.events = events;
+  }
+
+  load(uri: string, position: Micros): Promise<Micros | undefined> {
+    this.unload();
+    return new Promise<Micros | undefined>((resolve, reject) => {
+      const done = new AbortController();
+      const finish = () => {
+        done.abort();
+        this.pending = undefined;
+      };
+      this.pending = {
+        cancel: () => {
+          finish();
+          reject(new Error('Superseded'));
+        },
+      };
+      let url: string;
+      try {
+        url = playableUrl(uri);
+      } catch (error) {
+        finish();
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      this.audio.addEventListener(
+        'loadedmetadata',
+        () => {
+          finish();
+          this.loaded = true;
+          if (position > 0) this.audio.currentTime = position / 1_000_000;
+          resolve(this.duration());
+        },
+        { signal: done.signal },
+      );
+      this.audio.addEventListener(
+        'error',
+        () => {
+          finish();
+          reject(new Error(this.errorMessage()));
+        },
+        { signal: done.signal },
+      );
+      this.audio.src = url;
+      // A new source resets the rate to the default one.
+      this.audio.defaultPlaybackRate = this.rate;
+      this.audio.playbackRate = this.rate;
+    });
+  }
+
+  unload(): void {
+    this.pending?.cancel();
+    const hadSource = this.audio.hasAttribute('src');
+    this.loaded = false;
+    if (!hadSource) return;
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    // Drops the decoder and any download under way.
+    this.audio.load();
+  }
+
+  play(): Promise<void> {
+    return this.audio.play();
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  seek(position: Micros): void {
+    this.audio.currentTime = position / 1_000_000;
+  }
+
+  setSpeed(speed: number): void {
+    this.rate = speed;
+    this.audio.defaultPlaybackRate = speed;
+    this.audio.playbackRate = speed;
+  }
+
+  position(): Micros {
+    return Math.round(this.audio.currentTime * 1_000_000);
+  }
+
+  bufferedPosition(): Micros {
+    const ranges = this.audio.buffered;
+    const now = this.audio.currentTime;
+    let end = 0;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now + 0.001) end = Math.max(end, ranges.end(i));
+    }
+    return Math.round(end * 1_000_000);
+  }
+
+  private duration(): Micros | undefined {
+    const seconds = this.audio.duration;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1_000_000) : undefined;
+  }
+
+  private errorMessage(): string {
+    const error = this.audio.error;
+    if (!error) return 'Playback failed';
+    return error.message || (MEDIA_ERRORS[error.code] ?? 'Playback failed');
+  }
+}

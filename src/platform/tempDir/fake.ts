@@ -1,0 +1,34 @@
+import { MemoryFileStore, WebTemporaryDirectory } from './web';
+
+/** An in-memory temporary directory that records what was written, in order. */
+export class FakeTemporaryDirectory extends WebTemporaryDirectory {
+  readonly writes: { name: string; bytes: Uint8Array }[] = [];
+  /** When set, the next write fails with it. */
+  failNextWriteWith: Error | undefined;
+
+  /** Addresses handed out and not yet replaced. */
+  readonly liveUrls = new Set<string>();
+
+  constructor() {
+    const store = new MemoryFileStore();
+    let next = 0;
+    // jsdom has no object URLs; these stand in for them.
+    super(async () => store, {
+      create: () => {
+        const url = `blob:fake-temp/${++next}`;
+        this.liveUrls.add(url);
+        return url;
+      },
+      revoke: (url) => void this.liveUrls.delete(url),
+    });
+  }
+
+  override async write(name: string, bytes: Uint8Array) {
+    const failure = this.failNextWriteWith;
+    this.failNextWriteWith = undefined;
+    if (failure) throw failure;
+    const file = await super.write(name, bytes);
+    this.writes.push({ name: file.name, bytes: bytes.slice() });
+    return file;
+  }
+}

@@ -1,0 +1,14 @@
+import type { TemporaryDirectory } from './types';
+import { WebTemporaryDirectory } from './web';
+
+export type { TempFile, TemporaryDirectory } from './types';
+export { mimeTypeOf, safeFileName } from './fileName';
+export {
+  MemoryFileStore,
+  WebTemporaryDirectory,
+  type FileStore,
+  type PictureAddresses,
+} from './web';
+
+/** The process-wide temporary directory. */
+export const temporaryDirectory: TemporaryDirectory = new WebTemporaryDirectory();
