@@ -249,6 +249,19 @@ describe('PlaylistAudioHandler playback errors', () => {
     expect(engine.currentIndex).toBe(0);
   });
 
+  it('moves past a failed track by itself while no page listens for errors', async () => {
+    const { handler, engine, items } = await startHandler({
+      count: 3,
+      overrides: { 1: { failLoad: 'gone' } },
+    });
+    await handler.play();
+    await handler.skipToNext();
+    await waitFor(handler.queue, (queue) => queue.length === 2);
+    expect(handler.queue.value.map((i) => i.id)).toEqual([items[0]!.id, items[2]!.id]);
+    await waitFor(engine.playbackEventStream, (e) => e.processingState === 'ready' && e.playing);
+    expect(handler.mediaItem.value?.id).toBe(trackUri(2));
+  });
+
   it('handleError with a value it did not report changes nothing', async () => {
     const { handler, items } = await startHandler();
     await handler.customAction(customActions.handleError, {

@@ -67,6 +67,11 @@ export class ErrorStream {
     this.#latest = error;
     this.#subject.next(error);
   }
+
+  /** Whether a player page is listening for errors. */
+  get observed(): boolean {
+    return this.#subject.observed;
+  }
 }
 
 /** The base of the app's handlers: the service's base handler plus an error stream. */
@@ -304,6 +309,9 @@ export class PlaylistAudioHandler extends AppAudioHandler {
             wasPlaying: this.playRequested,
           };
     this.errors.add(reported);
+    // With no page attached (playback in the background) nobody would send "handleError"
+    // back, and playback would stay stuck on the failed track: move past it here.
+    if (!this.errors.observed) unawaited(this.handleError(reported));
   }
 
   override async play(): Promise<void> {
