@@ -1,16 +1,31 @@
+import type { ReactNode } from 'react';
 import type { PageConfig } from '../config';
 
-/** Stands in for a page kind whose view has not been built yet: it shows the page's title. */
-export function PlaceholderPage({ config }: { config: PageConfig }) {
+/**
+ * The body of a page kind whose own view has not been built yet. It names the page in a
+ * heading unless the page's toolbar already shows the title.
+ */
+export function PlaceholderPage({ config }: { readonly config: PageConfig }): ReactNode {
+  const titledByToolbar = config.searchOverlay && config.showTitle;
   return (
-    <main
-      aria-label={config.pageKindLabel}
+    <div
       data-testid="page-placeholder"
-      style={{ minHeight: '100%', padding: '72px 24px 24px', boxSizing: 'border-box' }}
+      style={{ height: '100%', padding: '24px', boxSizing: 'border-box', overflow: 'auto' }}
     >
-      <h1 style={{ margin: 0, fontFamily: 'Lato', fontWeight: 700, fontSize: 24 }}>
-        {config.title}
-      </h1>
-    </main>
+      {!titledByToolbar && (
+        <h1
+          style={{
+            margin: 0,
+            paddingTop: 48,
+            fontFamily: 'Lato',
+            fontWeight: 700,
+            fontSize: 24,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {config.title}
+        </h1>
+      )}
+    </div>
   );
 }

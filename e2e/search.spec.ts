@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { playerPageContents } from '../src/config/generated/content';
+import { openApp, pushNamed, topPage } from './helpers';
+
+const dashboardRoute = '/dashboard_1636342676_3185cc7fc7';
+
+// The artist of every track of the second network page; both network pages share their
+// keywords, so both are found, in page order.
+const networkPages = playerPageContents.filter((content) => content.source === 'network');
+const artist =
+  networkPages[1]?.source === 'network' ? networkPages[1].networkTracks[0]?.artist : '';
+
+async function openDashboardSearch(page: Page) {
+  await openApp(page, { testHooks: true });
+  await pushNamed(page, dashboardRoute);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  const field = topPage(page).getByRole('search').getByPlaceholder('Search');
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test('typing a track artist lists the matching pages, and a tap opens one through the chain', async ({
+  page,
+}) => {
+  expect(artist).toBe('Online');
+  const field = await openDashboardSearch(page);
+  await field.pressSequentially(artist ?? '');
+
+  const results = topPage(page).locator('[data-search-result]');
+  await expect(results).toHaveText(networkPages.map((content) => content.title));
+
+  const target = networkPages[0];
+  await results.first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', `/${target?.id}`);
+  const navigations = await page.evaluate(() =>
+    (window.__SORAVIEL_ANALYTICS__ ?? []).filter((event) => event.name === 'v3-navigation'),
+  );
+  expect(navigations.map((event) => event.params)).toEqual([{ to: 'AudioPlayerPageConfig' }]);
+});
+
+test('a query that matches nothing shows "No matches found"', async ({ page }) => {
+  const field = await openDashboardSearch(page);
+  await field.fill('zzqx');
+  await expect(topPage(page).getByText('No matches found')).toBeVisible();
+  // Emptying the field brings the page's body back.
+  await field.fill('');
+  await expect(topPage(page).getByText('No matches found')).toBeHidden();
+});
+
+test('back closes an open search bar first, and leaves the page on the next back', async ({
+  page,
+}) => {
+  const field = await openDashboardSearch(page);
+  await field.fill('online');
+  await expect(topPage(page).locator('[data-search-result]')).toHaveCount(2);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect(topPage(page).locator('[data-search-overlay]')).toHaveAttribute(
+    'data-search-overlay',
+    'closed',
+  );
+  // Closing empties the field, and the page shows its body again.
+  await expect(field).toHaveValue('');
+  await expect(topPage(page).locator('[data-search-result]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', dashboardRoute);
+});
+
+test('the open search box covers exactly the toolbar row, from the right edge', async ({
+  page,
+}) => {
+  await openDashboardSearch(page);
+  const toolbar = topPage(page).locator('[data-page-app-bar]');
+  const bar = await toolbar.boundingBox();
+  expect(bar?.height).toBe(56);
+  // The box grows leftwards from the right edge until it covers the whole row.
+  await expect
+    .poll(async () => topPage(page).getByRole('search').boundingBox())
+    .toEqual({ x: bar?.x, y: bar?.y, width: bar?.width, height: 56 });
+});

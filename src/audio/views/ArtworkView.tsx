@@ -1,0 +1,104 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { ActivePlayerStatus } from '../playerState';
+import { artworkRebuildCondition } from './playerConditions';
+import { usePlayerState } from './playerLookup';
+
+/** The cover picture of the track that plays, a progress ring while it is read, or nothing. */
+export function ArtworkView(): ReactNode {
+  const { app } = useTheme();
+  const state = usePlayerState(artworkRebuildCondition);
+  if (state.artworkStatus === ActivePlayerStatus.imageLoading && state.active) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Box
+          data-testid="artwork-loading"
+          sx={{
+            width: 100,
+            height: 100,
+            bgcolor: app.colorScheme.background,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CircularProgress aria-label="Loading cover picture" />
+        </Box>
+      </Box>
+    );
+  }
+  if (
+    state.active &&
+    state.artworkStatus === ActivePlayerStatus.imageChanged &&
+    state.artwork !== undefined
+  ) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
+          <ArtworkImage bytes={state.artwork} />
+        </Box>
+      </Box>
+    );
+  }
+  return <Box />;
+}
+
+const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
+
+/** The picture, cropped to fill its square card, fading in once decoded. */
+export function ArtworkImage({ bytes }: { readonly bytes: Uint8Array }): ReactNode {
+  const url = useObjectUrl(bytes);
+  const image = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState(false);
+  const [fade, setFade] = useState(true);
+
+  // A picture that is ready at once shows without the fade.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete === true && element.naturalWidth > 0) {
+      setFade(false);
+      setShown(true);
+    } else {
+      setFade(true);
+      setShown(false);
+    }
+  }, [url]);
+
+  return (
+    <Card
+      elevation={2}
+      sx={{ width: '100%', height: '100%', bgcolor: 'transparent', overflow: 'hidden' }}
+    >
+      {url !== undefined && (
+        <img
+          ref={image}
+          src={url}
+          alt="Cover picture"
+          data-testid="artwork-image"
+          onLoad={() => setShown(true)}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: shown ? 1 : 0,
+            transition: fade ? FADE : 'none',
+          }}
+        />
+      )}
+    </Card>
+  );
+}
+
+/** A blob address of the bytes for as long as the caller shows them. */
+function useObjectUrl(bytes: Uint8Array): string | undefined {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  return url;
+}

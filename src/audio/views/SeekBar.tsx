@@ -1,0 +1,109 @@
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
+import { microsToMs, msToMicros, type Micros } from '../../platform/audioPlayer/types';
+import { reportUncaught } from '../../toolkit/state';
+import { formatSeekLabel } from './formatSeekLabel';
+import { seekBarRebuildCondition } from './playerConditions';
+import { usePlayerController, usePlayerState } from './playerLookup';
+
+export interface SeekBarProps {
+  readonly duration: Micros;
+  readonly position: Micros;
+  readonly onSeek: (position: Micros) => void;
+}
+
+/** The released slider value as a seek target: the nearest whole millisecond, halves up. */
+export function seekTargetOf(valueMs: number): Micros {
+  return msToMicros(Math.round(valueMs));
+}
+
+/**
+ * A slider over the current track with the elapsed time at the left and the time left at the
+ * right. While the user drags, the thumb follows the finger, not playback; the first build
+ * after the release still shows the released value, so that the thumb does not jump back
+ * before the seek has moved the position.
+ */
+export function SeekBar({ duration, position, onSeek }: SeekBarProps): ReactNode {
+  const { app } = useTheme();
+  const dragValue = useRef<number | undefined>(undefined);
+  const dragging = useRef(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const max = microsToMs(duration);
+  const value = Math.min(dragValue.current ?? microsToMs(position), max);
+
+  // After this build has shown a released value, later builds follow the position again.
+  useLayoutEffect(() => {
+    if (dragValue.current !== undefined && !dragging.current) dragValue.current = undefined;
+  });
+
+  const clampToMax = (raw: number | number[]) => {
+    const number = Array.isArray(raw) ? (raw[0] ?? 0) : raw;
+    return Math.min(Math.max(number, 0), max);
+  };
+
+  const labelStyle = {
+    ...app.textTheme.bodySmall,
+    position: 'absolute' as const,
+    bottom: 0,
+    lineHeight: 1.2,
+    fontVariantNumeric: 'tabular-nums',
+  };
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', pb: '16px' }}>
+      <Box sx={{ px: '24px' }}>
+        <Slider
+          aria-label="Seek"
+          aria-valuetext={formatSeekLabel(msToMicros(value))}
+          min={0}
+          // A track of unknown length still draws an empty slider.
+          max={max > 0 ? max : 1}
+          step={1}
+          shiftStep={5000}
+          value={value}
+          onChange={(_event, raw) => {
+            dragging.current = true;
+            dragValue.current = clampToMax(raw);
+            rebuild();
+          }}
+          onChangeCommitted={(_event, raw) => {
+            onSeek(seekTargetOf(clampToMax(raw)));
+            dragging.current = false;
+          }}
+          sx={{
+            color: app.colorScheme.primary,
+            height: 4,
+            py: '14px',
+            '& .MuiSlider-thumb': { width: 16, height: 16, transition: 'none' },
+            '& .MuiSlider-track': { transition: 'none', border: 'none' },
+            '& .MuiSlider-rail': { opacity: 0.24 },
+          }}
+        />
+      </Box>
+      <span data-testid="seek-elapsed" style={{ ...labelStyle, left: 16 }}>
+        {formatSeekLabel(position)}
+      </span>
+      <span data-testid="seek-remaining" style={{ ...labelStyle, right: 16 }}>
+        {formatSeekLabel(duration - position)}
+      </span>
+    </Box>
+  );
+}
+
+/** The seek bar of the page's current track; empty (0 of 0) while the page does not play. */
+export function SeekBarArea(): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(seekBarRebuildCondition);
+  return (
+    <SeekBar
+      duration={state.active ? state.duration : 0}
+      position={state.active ? state.position : 0}
+      onSeek={(position) => {
+        controller.seek(position).catch(reportUncaught);
+      }}
+    />
+  );
+}

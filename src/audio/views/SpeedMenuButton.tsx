@@ -1,0 +1,58 @@
+import { useRef, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../toolkit/navigator';
+import { reportUncaught } from '../../toolkit/state';
+import { speedRebuildCondition } from './playerConditions';
+import { usePlayerController, usePlayerState } from './playerLookup';
+import { speedEntries, speedLabel } from './speed';
+
+/** Shows the playback speed and opens the menu of the eight speeds. */
+export function SpeedMenuButton(): ReactNode {
+  const { app } = useTheme();
+  const navigator = useNavigator();
+  const controller = usePlayerController();
+  const state = usePlayerState(speedRebuildCondition);
+  const button = useRef<HTMLButtonElement>(null);
+
+  const openMenu = () => {
+    const anchor = button.current;
+    if (anchor === null) return;
+    const active = controller.state.active;
+    navigator
+      .showPopupMenu<number>({
+        anchor,
+        color: app.colorScheme.background,
+        items: speedEntries.map(({ value, text }) => ({
+          value,
+          enabled: active,
+          height: 48,
+          child: <span style={app.textTheme.titleMedium}>{text}</span>,
+        })),
+      })
+      .then((speed) => {
+        if (speed !== undefined) controller.setSpeed(speed);
+      })
+      .catch(reportUncaught);
+  };
+
+  return (
+    <Tooltip title="Change playback speed">
+      <ButtonBase
+        ref={button}
+        aria-haspopup="menu"
+        onClick={openMenu}
+        sx={{
+          p: '8px',
+          minWidth: 48,
+          minHeight: 48,
+          borderRadius: '24px',
+          ...app.textTheme.titleMedium,
+        }}
+      >
+        {speedLabel(state.speed)}
+      </ButtonBase>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,126 @@
+import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
+import type { MediaItem } from '../../platform/audioService/mediaItem';
+import { reportUncaught } from '../../toolkit/state';
+import { fastOutSlowIn, useAnimationValue, type AnimationController } from './animation';
+import { trackListRebuildCondition } from './playerConditions';
+import { usePlayerController, usePlayerState } from './playerLookup';
+
+/** Where the list starts scrolled to when it is first shown. */
+export const TRACK_LIST_INITIAL_OFFSET = 56;
+
+/** A row's text: the title, and " - " and the artist when the item has one. */
+export function trackRowText(item: MediaItem): string {
+  return item.artist === undefined ? item.title : `${item.title} - ${item.artist}`;
+}
+
+/**
+ * The page's tracks, sliding open from the middle of the artwork area over the artwork. While
+ * the page plays its own playlist the list shows the handler's queue and marks what plays;
+ * otherwise it shows the playlist and marks the track that the play button starts from.
+ */
+export function TrackList({
+  trackListAnimation,
+}: {
+  readonly trackListAnimation: AnimationController;
+}): ReactNode {
+  const { app } = useTheme();
+  const controller = usePlayerController();
+  const state = usePlayerState(trackListRebuildCondition);
+  const openness = fastOutSlowIn(useAnimationValue(trackListAnimation));
+  const scroller = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    if (scroller.current !== null) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
+  }, []);
+
+  const items = state.active ? state.queue : state.playlist;
+  const marked = state.active ? state.nowIndex : state.selectedIndex;
+  const scheme = app.colorScheme;
+
+  const onTrackTap = (index: number) => {
+    if (!controller.state.active) {
+      controller.selectTrack(index);
+      return;
+    }
+    controller
+      .skipToQueueItem(index)
+      .then(() => controller.play())
+      .catch(reportUncaught);
+  };
+
+  // Clipped from the middle outwards, so the rows keep their places while the list opens.
+  const hiddenShare = `${(50 * (1 - openness)).toFixed(3)}%`;
+  return (
+    <Box
+      data-testid="track-list"
+      data-open={openness > 0 ? 'true' : 'false'}
+      aria-hidden={openness === 0 ? true : undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: scheme.background,
+        clipPath: `inset(${hiddenShare} 0 ${hiddenShare} 0)`,
+        visibility: openness === 0 ? 'hidden' : 'visible',
+        zIndex: 1,
+      }}
+    >
+      <List
+        ref={scroller}
+        aria-label="Tracks"
+        disablePadding
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        {items.map((item, index) => {
+          const selected = index === marked;
+          return (
+            <Fragment key={`${index}:${item.id}`}>
+              {index > 0 && (
+                <Divider
+                  component="li"
+                  aria-hidden
+                  // A hairline that takes no room of its own.
+                  sx={{
+                    mx: 2,
+                    borderColor: scheme.onBackground,
+                    borderBottomWidth: 0.3,
+                    mb: '-0.3px',
+                  }}
+                />
+              )}
+              <li>
+                <ListItemButton
+                  selected={selected}
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => onTrackTap(index)}
+                  sx={{
+                    minHeight: 56,
+                    px: 2,
+                    '&.Mui-selected, &.Mui-selected:hover': { bgcolor: scheme.primaryContainer },
+                  }}
+                >
+                  <span
+                    style={{
+                      ...app.textTheme.titleMedium,
+                      ...(selected ? { color: scheme.onPrimary } : {}),
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                      minWidth: 0,
+                    }}
+                  >
+                    {trackRowText(item)}
+                  </span>
+                </ListItemButton>
+              </li>
+            </Fragment>
+          );
+        })}
+      </List>
+    </Box>
+  );
+}

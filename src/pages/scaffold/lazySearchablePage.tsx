@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+
+// The toolbar and the search are a chunk of their own: the start page has neither, so its
+// first frame does not wait for them. They are fetched once the first page is on screen.
+const load = () => import('./SearchablePage');
+
+export const LazySearchablePage = lazy(() =>
+  load().then((module) => ({ default: module.SearchablePage })),
+);
+
+export function preloadSearchablePage(): void {
+  void load();
+}

@@ -1,0 +1,92 @@
+/** Shared by the page view tests; production code never imports it. */
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import {
+  AboutPageConfig,
+  AppConfig,
+  AudioPlayerPageConfig,
+  buildAppConfig,
+  DashboardPageConfig,
+  type PageConfig,
+} from '../../config';
+import { LookupScope, lookupEntry, ScopedContainer } from '../../toolkit/lookup';
+import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { AppThemeProvider } from '../../toolkit/theme';
+import { PageOverlayController } from '../navigation/pageOverlayController';
+
+export const appConfig = buildAppConfig();
+
+export const routes = {
+  dashboard: '/dashboard_1636342676_3185cc7fc7',
+  start: '/dashboard_1613493872_c51bb1308a',
+  player: '/audioplayer_1613494604_a0aeb7f42e',
+  about: '/about',
+} as const;
+
+function configOf(route: string): PageConfig {
+  const entry = appConfig.pages.find((page) => page.config.route === route);
+  if (entry === undefined) throw new Error(`No configured page ${route}`);
+  return entry.config;
+}
+
+export const dashboardConfig = configOf(routes.dashboard) as DashboardPageConfig;
+export const startConfig = configOf(routes.start) as DashboardPageConfig;
+export const playerConfig = configOf(routes.player) as AudioPlayerPageConfig;
+export const aboutConfig = configOf(routes.about) as AboutPageConfig;
+
+/**
+ * Loads the lazily loaded toolbar and search up front, so that a test waits for a page's
+ * content, not for the first import of that chunk. Call it in `beforeAll`.
+ */
+export async function loadPageViews(): Promise<void> {
+  await import('./SearchablePage');
+}
+
+/** The page under test is shown at this route, over `/below` unless `first` is set. */
+export const pageRoute = '/page';
+
+export interface RenderPageOptions {
+  /** The page is the only route, so it cannot go back. */
+  first?: boolean;
+}
+
+/**
+ * Renders `page` as a route of a navigator, inside what the root view provides: the
+ * configuration, the page-overlay controller, the slot container and the app theme.
+ */
+export function renderPage(page: () => ReactNode, { first = false }: RenderPageOptions = {}) {
+  const key = createNavigatorKey();
+  const routeTable = {
+    '/below': () => <p>Below</p>,
+    [pageRoute]: page,
+    '/about': () => <p>The About page</p>,
+    [routes.player]: () => <p>A player page</p>,
+  };
+  const view = render(
+    <ScopedContainer>
+      <LookupScope
+        entries={[
+          lookupEntry(AppConfig, () => appConfig),
+          lookupEntry(PageOverlayController, () => new PageOverlayController()),
+        ]}
+      >
+        <AppThemeProvider theme={appConfig.baseTheme} direction="ltr">
+          <Navigator
+            routes={routeTable}
+            initialRoute={first ? pageRoute : '/below'}
+            navigatorKey={key}
+            syncBrowserHistory={false}
+          />
+        </AppThemeProvider>
+      </LookupScope>
+    </ScopedContainer>,
+  );
+  const navigator = (): NavigatorState => {
+    if (key.current === null) throw new Error('The navigator is not mounted');
+    return key.current;
+  };
+  if (!first) act(() => void navigator().pushNamed(pageRoute));
+  const topRoute = () => navigator().currentRoute?.name;
+  const topLayer = () => view.container.querySelector<HTMLElement>('[data-current="true"]');
+  return { ...view, navigator, topRoute, topLayer };
+}

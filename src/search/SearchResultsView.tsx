@@ -1,0 +1,143 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import { useConsumer } from '../toolkit/lookup';
+import { SearchResultTile } from './SearchResultTile';
+import { SearchFailure, SearchResultsController, type SearchState } from './searchResults';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const centred: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** A tap beside the result rows closes the keyboard; the bar and the results stay. */
+function unfocusOutsideRows(event: MouseEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest('[data-search-result]')) return;
+  const active = event.currentTarget.ownerDocument.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+// A stroke of 4 on the platform's 36-wide indicator; MUI measures thickness in a 44 box.
+function Spinner(): ReactNode {
+  return <CircularProgress size={36} thickness={(4 * 44) / 36} />;
+}
+
+type Shown =
+  | { kind: 'failure' }
+  | { kind: 'loading' }
+  | { kind: 'results'; state: SearchState }
+  | { kind: 'none' };
+
+function shownFor(state: SearchState): Shown {
+  if (state instanceof SearchFailure) return { kind: 'failure' };
+  if (state.isLoading && state.results.length === 0) return { kind: 'loading' };
+  if (state.results.length > 0) return { kind: 'results', state };
+  return { kind: 'none' };
+}
+
+function Message({ text }: { readonly text: string }): ReactNode {
+  const theme = useTheme();
+  return (
+    <div style={centred}>
+      <span style={theme.app.textTheme.titleSmall}>{text}</span>
+    </div>
+  );
+}
+
+/** The results area of a page drawn by the page scaffold. */
+export function SearchResultsView(): ReactNode {
+  const shown = shownFor(useConsumer(SearchResultsController));
+  let content: ReactNode;
+  switch (shown.kind) {
+    case 'failure':
+      content = <Message text="Error retrieving search data" />;
+      break;
+    case 'loading':
+      content = (
+        <div style={centred}>
+          <Spinner />
+        </div>
+      );
+      break;
+    case 'results':
+      content = (
+        <div role="list" style={{ ...fill, overflowY: 'auto', padding: '8px 0' }}>
+          {shown.state.isLoading ? (
+            <LinearProgress sx={{ borderRadius: 0 }} />
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+          {shown.state.results.map((item) => (
+            <div role="listitem" key={item.config.route}>
+              <SearchResultTile item={item} />
+            </div>
+          ))}
+        </div>
+      );
+      break;
+    case 'none':
+      content = <Message text="No matches found" />;
+      break;
+  }
+  return (
+    <div data-search-results="page" style={fill} onClick={unfocusOutsideRows}>
+      {content}
+    </div>
+  );
+}
+
+const DASHBOARD_ROW_EXTENT = 80;
+
+/**
+ * The results area of the dashboard: rows of a fixed extent of 80, below the part of the area
+ * that the collapsing header covers (`headerOverlap`).
+ */
+export function DashboardSearchResultsView({
+  headerOverlap = 0,
+}: {
+  readonly headerOverlap?: number;
+}): ReactNode {
+  const shown = shownFor(useConsumer(SearchResultsController));
+  let content: ReactNode;
+  switch (shown.kind) {
+    case 'failure':
+      content = <Message text="Error retrieving search data" />;
+      break;
+    case 'loading':
+      content = (
+        <div style={centred}>
+          <Spinner />
+        </div>
+      );
+      break;
+    case 'results':
+      content = (
+        <div role="list" style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+          <div style={{ height: headerOverlap }} />
+          {shown.state.isLoading && (
+            <div style={{ height: DASHBOARD_ROW_EXTENT, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ width: '100%', height: 1, borderRadius: 0 }} />
+            </div>
+          )}
+          {shown.state.results.map((item) => (
+            <div role="listitem" key={item.config.route} style={{ height: DASHBOARD_ROW_EXTENT }}>
+              <SearchResultTile item={item} height={DASHBOARD_ROW_EXTENT} />
+            </div>
+          ))}
+        </div>
+      );
+      break;
+    case 'none':
+      content = <Message text="No matches found" />;
+      break;
+  }
+  return (
+    <div data-search-results="dashboard" style={fill} onClick={unfocusOutsideRows}>
+      {content}
+    </div>
+  );
+}
