@@ -2,7 +2,6 @@ import { wrapWords, type CoverDesign, type Palette, type PictureJob } from './pl
 import { run } from './run';
 
 const SERIF = 'DejaVu-Serif';
-const SERIF_ITALIC = 'DejaVu-Serif-Italic';
 const SERIF_BOLD = 'DejaVu-Serif-Bold';
 const SERIF_BOLD_ITALIC = 'DejaVu-Serif-Bold-Italic';
 const LIGHT = 'DejaVu-Sans-ExtraLight';
@@ -136,31 +135,9 @@ function designArgs(job: PictureJob): string[] {
   const italic = job.slant === 'italic';
   const base = ['-size', `${w}x${h}`, `gradient:${palette.top}-${palette.bottom}`];
   switch (job.design) {
-    case 'background': {
-      const words: Text[] = [];
-      if (job.title !== '') {
-        words.push({
-          text: wrap(job.title, 18),
-          font: italic ? SERIF_ITALIC : SERIF,
-          size: w / 16.4,
-          x: 0,
-          y: h * 0.68,
-          kerning: 3,
-        });
-      }
-      if (job.subtitle !== '') {
-        const lines = wrap(job.title, 18).split('\n').length;
-        words.push({
-          text: job.subtitle,
-          font: LIGHT,
-          size: w / 24,
-          x: 0,
-          y: h * 0.68 + (lines * w) / 13,
-          kerning: 8,
-        });
-      }
-      return [...base, ...halo(w, h, r(w / 2), r(h * 0.37), r(w * 0.42), palette), ...texts(words)];
-    }
+    case 'background':
+      // No words: the page draws its own title and track texts over this picture.
+      return [...base, ...halo(w, h, r(w / 2), r(h * 0.37), r(w * 0.42), palette)];
     case 'card': {
       const title = wrap(job.title, 12);
       const lines = title.split('\n').length;
