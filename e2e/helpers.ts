@@ -37,3 +37,9 @@ export async function pushNamed(page: Page, route: string): Promise<void> {
     void navigator.pushNamed(name);
   }, route);
 }
+
+/** Saves a screenshot for a person to look at, when SCREENSHOTS_DIR is set; nothing otherwise. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SCREENSHOTS_DIR;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './helpers';
+import { openApp, snapshot, topPage } from './helpers';
 import {
   albumOne,
   audioState,
@@ -54,7 +54,7 @@ test('plays the first track, skips both ways, changes speed and repeats one trac
   await expect(c.subtitle).toHaveText(albumOne.firstArtist);
   await expect(c.next).toBeDisabled();
   await expect(c.sleepTimer).toBeDisabled();
-  await page.screenshot({ path: '/tmp/h11-rest.png' });
+  await snapshot(page, 'player-rest');
 
   await c.play.click();
   await expectPlaying(page, albumOneFirst);
@@ -62,7 +62,7 @@ test('plays the first track, skips both ways, changes speed and repeats one trac
   const early = await seekValue(top);
   await expect.poll(() => seekValue(top)).toBeGreaterThan(early + 300);
   await expect(c.previous).toBeDisabled();
-  await page.screenshot({ path: '/tmp/h11-playing.png' });
+  await snapshot(page, 'player-playing');
 
   await c.next.click();
   await expect(c.title).toHaveText(albumOne.secondTitle);
@@ -209,7 +209,7 @@ test('the end of the last track rewinds to the first, paused', async ({ page }) 
   await c.trackList.click();
   const list = top.getByRole('list', { name: 'Tracks' });
   await expect(list).toBeVisible();
-  await page.screenshot({ path: '/tmp/h11-track-list.png' });
+  await snapshot(page, 'player-track-list');
   const rows = list.getByRole('button');
   await rows.last().click();
   await expect(c.title).toHaveText('Benediction of Peace');
@@ -236,7 +236,7 @@ test('a sleep timer of a few seconds pauses playback', async ({ page }) => {
     .getByRole('listbox', { name: 'Seconds' })
     .getByRole('option', { name: '3 sec', exact: true })
     .click();
-  await page.screenshot({ path: '/tmp/h11-sleep-sheet.png' });
+  await snapshot(page, 'player-sleep-sheet');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
   await expect(c.sleepTimer).toHaveText(/0 min : [23] sec/);
