@@ -199,6 +199,18 @@ test('a network track that fails is reported and playback goes on with the next 
   await expectPlaying(page, 'Song of the Wandering Pilgrim.mp3');
 });
 
+test('an online album whose first track fails starts with the next one', async ({ page }) => {
+  await start(page);
+  await page.route('**/tracks/Lantern%20Hymns%2004/Hymn%20of%20the%20Distant%20Bell.mp3', (route) =>
+    route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  const top = await openPlayerPage(page, onlineAlbum.route);
+  const c = controls(top);
+  await c.play.click();
+  await expectPlaying(page, 'Chant of the Silver Lake.mp3');
+  await expect(c.title).toHaveText('Chant of the Silver Lake');
+});
+
 test('the end of the last track rewinds to the first, paused', async ({ page }) => {
   await start(page);
   const top = await openPlayerPage(page, albumOne.route);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError } from '../platform/audioPlayer';
 import type { AudioServiceRepeatMode } from '../platform/audioService/types';
+import { CurrentRouteController } from '../pages/navigation/currentRouteController';
 import { PlayerError } from './playerState';
 import { PlaylistAudioHandler, customActions } from './playlistAudioHandler';
 import { makeEngine, makeItems, startHandler, trackUri, waitFor } from './testing';
@@ -247,6 +248,21 @@ describe('PlaylistAudioHandler playback errors', () => {
     await waitFor(handler.mediaItem, (item) => item?.id === trackUri(0));
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
+  });
+
+  it('plays the track that loaded when play came while the first one was failing', async () => {
+    const engine = makeEngine(3, { 0: { failLoad: 'gone' } });
+    const handler = new PlaylistAudioHandler({
+      routeController: new CurrentRouteController(),
+      startIndex: 0,
+      queue: makeItems(3),
+      createEngine: () => engine,
+    });
+    // The page presses play before the source has settled, as a first start does.
+    void handler.play();
+    await handler.started;
+    await waitFor(engine.playbackEventStream, (e) => e.processingState === 'ready' && e.playing);
+    expect(engine.currentIndex).toBe(1);
   });
 
   it('moves past a failed track by itself while no page listens for errors', async () => {

@@ -171,6 +171,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   /** Whether the last event that settled the playing flag had it on (a failure, which drops
    * the engine to idle, leaves it as it was). */
   private playRequested = false;
+  /** The last transport request was play; kept across a source that is still being retried. */
+  private playWanted = false;
   private trackFailure: TrackFailure | undefined;
   /** Settles once the source is set and the engine's streams are followed. */
   readonly started: Promise<void>;
@@ -218,7 +220,10 @@ export class PlaylistAudioHandler extends AppAudioHandler {
           initialPosition: 0,
         });
       } catch {
-        await this.retryQueueSource();
+        const loaded = await this.retryQueueSource();
+        // The first child failed while play was already asked for; the failure stopped the
+        // engine, so the track that did load would otherwise sit paused.
+        if (loaded && this.playWanted && !this.engine.playing) unawaited(this.engine.play());
       }
     } catch {
       this.errors.add(playerSourceError());
@@ -226,15 +231,16 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   /** Tries start indices 0 to 5 (none beyond the last child) until one loads. */
-  private async retryQueueSource(): Promise<void> {
+  private async retryQueueSource(): Promise<boolean> {
     for (let i = 0; i < this.source.length; i++) {
       try {
         await this.engine.setAudioSource(this.source, { initialIndex: i, initialPosition: 0 });
-        return;
+        return true;
       } catch {
-        if (i >= 5) return;
+        if (i >= 5) return false;
       }
     }
+    return false;
   }
 
   private broadcastPlaybackState(event: PlaybackEvent): void {
@@ -315,10 +321,12 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async play(): Promise<void> {
+    this.playWanted = true;
     await this.engine.play();
   }
 
   override async pause(): Promise<void> {
+    this.playWanted = false;
     await this.engine.pause();
   }
 
