@@ -33,7 +33,7 @@ function layerStyle(state: LayerState): CSSProperties {
     zIndex: 0,
     outline: 'none',
     // Hidden but laid out: covered pages keep their scroll offsets and state.
-    ...(state.offstage ? { visibility: 'hidden', contentVisibility: 'hidden' } : {}),
+    ...(state.offstage ? { visibility: 'hidden' } : {}),
   };
 }
 
