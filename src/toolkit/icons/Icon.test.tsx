@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { testBaseTheme } from '../theme/testing';
 import type { IconGlyph } from '../theme/types';
@@ -9,6 +9,11 @@ import { IconTheme } from './IconTheme';
 
 const search = materialIcon(0xe567);
 
+/** What the icon draws: a Material icon's ligature name, else its text. */
+function drawn(el: HTMLElement): string | null {
+  return el.getAttribute('data-material-icon') ?? el.textContent;
+}
+
 function glyphElement(): HTMLElement {
   const el = document.body.querySelector<HTMLElement>('span[translate="no"]');
   if (el === null) throw new Error('no icon drawn');
@@ -17,15 +22,56 @@ function glyphElement(): HTMLElement {
 
 describe('Icon', () => {
   it.each([
-    ['a Material icon', search, '"Material Icons"', '400'],
-    ['a Font Awesome solid icon', fontAwesomeSolid(0xf001), '"FontAwesome5_Solid"', '900'],
-    ['a code point beyond the BMP', materialIcon(0x1f3b5), '"Material Icons"', '400'],
-  ])('draws %s by code point in its font', (_case, glyph: IconGlyph, family, weight) => {
+    ['a Material icon by its ligature name', search, 'search', '"Material Icons"', '400'],
+    [
+      'a Font Awesome solid icon by code point',
+      fontAwesomeSolid(0xf001),
+      '\u{f001}',
+      '"FontAwesome5_Solid"',
+      '900',
+    ],
+  ])('draws %s in its font', (_case, glyph: IconGlyph, text, family, weight) => {
     render(<Icon glyph={glyph} />);
     const el = glyphElement();
-    expect(el.textContent).toBe(String.fromCodePoint(glyph.codePoint));
+    expect(drawn(el)).toBe(text);
     expect(el.style.fontFamily).toBe(family);
     expect(el.style.fontWeight).toBe(weight);
+    expect(el.style.direction).toBe('ltr');
+  });
+
+  it('keeps the name readable left to right on a right-to-left page', () => {
+    render(
+      <AppThemeProvider theme={testBaseTheme} direction="rtl">
+        <Icon glyph={materialIcon(0xe093, true)} />
+      </AppThemeProvider>,
+    );
+    const el = glyphElement();
+    expect(drawn(el)).toBe('arrow_back_ios');
+    expect(el.style.direction).toBe('ltr');
+  });
+
+  it("keeps a Material icon's name out of the text around it", () => {
+    render(
+      <button type="button">
+        <Icon glyph={search} />
+        Search
+      </button>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent(/^Search$/);
+  });
+
+  it('draws an unknown Material code point raw and warns once for it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unknown = materialIcon(0x1f3b5);
+    const { rerender } = render(<Icon glyph={unknown} />);
+    rerender(<Icon glyph={unknown} size={30} />);
+    render(<Icon glyph={unknown} />);
+
+    for (const el of document.body.querySelectorAll<HTMLElement>('span[translate="no"]')) {
+      expect(drawn(el)).toBe('\u{1f3b5}');
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toContain('0x1f3b5');
   });
 
   it('is hidden from assistive technology unless labelled', () => {
@@ -87,7 +133,7 @@ describe('Icon', () => {
     (direction, match, transform) => {
       render(
         <AppThemeProvider theme={testBaseTheme} direction={direction}>
-          <Icon glyph={materialIcon(0xe5c4, match)} />
+          <Icon glyph={materialIcon(0xe092, match)} />
         </AppThemeProvider>,
       );
       expect(glyphElement().style.transform).toBe(transform);

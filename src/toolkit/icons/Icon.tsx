@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { cssColor, type Argb, type IconGlyph } from '../theme/types';
 import { cssFontFamily } from '../theme/fontFamilies';
 import { useIconTheme } from './IconTheme';
+import { materialIconText } from './materialIconNames';
 
 export interface IconProps {
   readonly glyph: IconGlyph;
@@ -21,7 +22,7 @@ const fontWeightOf: Readonly<Record<IconGlyph['fontFamily'], number>> = {
   FontAwesome5_Solid: 900,
 };
 
-/** One glyph of an icon font, drawn by code point in a square box. */
+/** One glyph of an icon font, given by code point, drawn in a square box. */
 export function Icon({ glyph, size, color, label, className }: IconProps): ReactNode {
   const iconTheme = useIconTheme();
   const { direction } = useTheme();
@@ -42,6 +43,10 @@ export function Icon({ glyph, size, color, label, className }: IconProps): React
     letterSpacing: 'normal',
     textTransform: 'none',
     whiteSpace: 'nowrap',
+    // A ligature name must be read left to right and shaped as one word, whatever the page's
+    // direction; mirroring is the transform's job.
+    direction: 'ltr',
+    fontFeatureSettings: '"liga"',
     userSelect: 'none',
     WebkitFontSmoothing: 'antialiased',
     color:
@@ -52,6 +57,19 @@ export function Icon({ glyph, size, color, label, className }: IconProps): React
   if (glyph.matchTextDirection === true && direction === 'rtl') style.transform = 'scaleX(-1)';
   const accessibility =
     label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  // iconFonts.css draws a Material icon's ligature name from its attribute, which keeps the name
+  // out of the text of the button or menu item around the icon.
+  if (glyph.fontFamily === 'MaterialIcons') {
+    return (
+      <span
+        className={className}
+        style={style}
+        translate="no"
+        data-material-icon={materialIconText(glyph.codePoint)}
+        {...accessibility}
+      />
+    );
+  }
   return (
     <span className={className} style={style} translate="no" {...accessibility}>
       {String.fromCodePoint(glyph.codePoint)}
