@@ -48,58 +48,16 @@ function Message({ text }: { readonly text: string }): ReactNode {
   );
 }
 
-/** The results area of a page drawn by the page scaffold. */
-export function SearchResultsView(): ReactNode {
-  const shown = shownFor(useConsumer(SearchResultsController));
-  let content: ReactNode;
-  switch (shown.kind) {
-    case 'failure':
-      content = <Message text="Error retrieving search data" />;
-      break;
-    case 'loading':
-      content = (
-        <div style={centred}>
-          <Spinner />
-        </div>
-      );
-      break;
-    case 'results':
-      content = (
-        <div role="list" style={{ ...fill, overflowY: 'auto', padding: '8px 0' }}>
-          {shown.state.isLoading ? (
-            <LinearProgress sx={{ borderRadius: 0 }} />
-          ) : (
-            <div style={{ height: 4 }} />
-          )}
-          {shown.state.results.map((item) => (
-            <div role="listitem" key={item.config.route}>
-              <SearchResultTile item={item} />
-            </div>
-          ))}
-        </div>
-      );
-      break;
-    case 'none':
-      content = <Message text="No matches found" />;
-      break;
-  }
-  return (
-    <div data-search-results="page" style={fill} onClick={unfocusOutsideRows}>
-      {content}
-    </div>
-  );
-}
-
-const DASHBOARD_ROW_EXTENT = 80;
-
 /**
- * The results area of the dashboard: rows of a fixed extent of 80, below the part of the area
- * that the collapsing header covers (`headerOverlap`).
+ * The parts both results areas share: the failure, loading and empty messages around the rows
+ * that each variant draws its own way.
  */
-export function DashboardSearchResultsView({
-  headerOverlap = 0,
+function ResultsArea({
+  variant,
+  rows,
 }: {
-  readonly headerOverlap?: number;
+  readonly variant: 'page' | 'dashboard';
+  readonly rows: (state: SearchState) => ReactNode;
 }): ReactNode {
   const shown = shownFor(useConsumer(SearchResultsController));
   let content: ReactNode;
@@ -115,29 +73,71 @@ export function DashboardSearchResultsView({
       );
       break;
     case 'results':
-      content = (
-        <div role="list" style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-          <div style={{ height: headerOverlap }} />
-          {shown.state.isLoading && (
-            <div style={{ height: DASHBOARD_ROW_EXTENT, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress sx={{ width: '100%', height: 1, borderRadius: 0 }} />
-            </div>
-          )}
-          {shown.state.results.map((item) => (
-            <div role="listitem" key={item.config.route} style={{ height: DASHBOARD_ROW_EXTENT }}>
-              <SearchResultTile item={item} height={DASHBOARD_ROW_EXTENT} />
-            </div>
-          ))}
-        </div>
-      );
+      content = rows(shown.state);
       break;
     case 'none':
       content = <Message text="No matches found" />;
       break;
   }
   return (
-    <div data-search-results="dashboard" style={fill} onClick={unfocusOutsideRows}>
+    <div data-search-results={variant} style={fill} onClick={unfocusOutsideRows}>
       {content}
     </div>
+  );
+}
+
+/** The results area of a page drawn by the page scaffold. */
+export function SearchResultsView(): ReactNode {
+  return (
+    <ResultsArea
+      variant="page"
+      rows={(state) => (
+        <div role="list" style={{ ...fill, overflowY: 'auto', padding: '8px 0' }}>
+          {state.isLoading ? (
+            <LinearProgress sx={{ borderRadius: 0 }} />
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+          {state.results.map((item) => (
+            <div role="listitem" key={item.config.route}>
+              <SearchResultTile item={item} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+const DASHBOARD_ROW_EXTENT = 80;
+
+/**
+ * The results area of the dashboard: rows of a fixed extent of 80, below the part of the area
+ * that the collapsing header covers (`headerOverlap`).
+ */
+export function DashboardSearchResultsView({
+  headerOverlap = 0,
+}: {
+  readonly headerOverlap?: number;
+}): ReactNode {
+  return (
+    <ResultsArea
+      variant="dashboard"
+      rows={(state) => (
+        <div role="list" style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
+          <div style={{ height: headerOverlap }} />
+          {state.isLoading && (
+            <div style={{ height: DASHBOARD_ROW_EXTENT, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ width: '100%', height: 1, borderRadius: 0 }} />
+            </div>
+          )}
+          {state.results.map((item) => (
+            <div role="listitem" key={item.config.route} style={{ height: DASHBOARD_ROW_EXTENT }}>
+              <SearchResultTile item={item} height={DASHBOARD_ROW_EXTENT} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }
