@@ -141,7 +141,5 @@ describe('start-up', () => {
     expect(await screen.findByRole('heading', { name: 'Start Page' })).toBeInTheDocument();
     expect(document.title).toBe('Soraviel');
     expect(document.documentElement.dir).toBe('ltr');
-    // The first page fetches the toolbar chunk once it is on screen; let it land in this test.
-    await import('../pages/scaffold/SearchablePage');
   });
 });

@@ -2,7 +2,8 @@ import { lazy } from 'react';
 
 // The toolbar and the search are a chunk of their own: the start page has neither, so its
 // first frame does not wait for them. They are fetched once the first page is on screen.
-const load = () => import('./SearchablePage');
+let loading: Promise<typeof import('./SearchablePage')> | undefined;
+const load = () => (loading ??= import('./SearchablePage'));
 
 export const LazySearchablePage = lazy(() =>
   load().then((module) => ({ default: module.SearchablePage })),
@@ -10,4 +11,9 @@ export const LazySearchablePage = lazy(() =>
 
 export function preloadSearchablePage(): void {
   void load();
+}
+
+/** The chunk's load once it has been asked for (tests let it finish before they end). */
+export function searchablePageLoad(): Promise<unknown> | undefined {
+  return loading;
 }
