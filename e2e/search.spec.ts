@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
-import { openApp, pushNamed, topPage } from './helpers';
+import { openApp, pushNamed, snapshot, topPage } from './helpers';
 
 const dashboardRoute = '/dashboard_1636342676_3185cc7fc7';
 
@@ -29,6 +29,7 @@ test('typing a track artist lists the matching pages, and a tap opens one throug
 
   const results = topPage(page).locator('[data-search-result]');
   await expect(results).toHaveText(networkPages.map((content) => content.title));
+  await snapshot(page, 'search-results');
 
   const target = networkPages[0];
   await results.first().click();
@@ -37,6 +38,17 @@ test('typing a track artist lists the matching pages, and a tap opens one throug
     (window.__SORAVIEL_ANALYTICS__ ?? []).filter((event) => event.name === 'v3-navigation'),
   );
   expect(navigations.map((event) => event.params)).toEqual([{ to: 'AudioPlayerPageConfig' }]);
+});
+
+// Keywords are matched in a page's joined keyword text, near its start: the first track's
+// source name follows "audio player ", early enough to find its album.
+test('an asset album is found by the source name of its first track', async ({ page }) => {
+  const album = playerPageContents[0];
+  const track = album?.source === 'assets' ? album.assetTracks[0] : undefined;
+  const field = await openDashboardSearch(page);
+  await field.pressSequentially(track?.sourceName ?? '');
+  const results = topPage(page).locator('[data-search-result]');
+  await expect(results.filter({ hasText: album?.title ?? '' })).toHaveCount(1);
 });
 
 test('a query that matches nothing shows "No matches found"', async ({ page }) => {
