@@ -10,6 +10,7 @@ import { PageScaffold } from '../../pages/scaffold/PageScaffold';
 import {
   LookupScope,
   lookupEntry,
+  useHolderListener,
   useLookup,
   useStateOf,
   type LookupReader,
@@ -23,7 +24,6 @@ import { buildSetAsActions } from '../setAs';
 import { useAnimationController, type AnimationController } from './animation';
 import { playerListenCondition, playerRebuildCondition } from './playerConditions';
 import { PlayerView } from './PlayerView';
-import { useStateListener } from './useStateListener';
 
 /** How long the track list takes to open or close. */
 export const TRACK_LIST_ANIMATION_MS = 200;
@@ -131,7 +131,7 @@ function PlayerConsumer({
   readonly onPlayerStateChanged: (state: PlayerControllerState) => void;
 }): ReactNode {
   const controller = useLookup(PlayerController);
-  useStateListener(controller, onPlayerStateChanged, playerListenCondition);
+  useHolderListener(controller, onPlayerStateChanged, { listenWhen: playerListenCondition });
   const state = useStateOf(controller, { buildWhen: playerRebuildCondition });
   return (
     <PlayerView state={state} trackListAnimation={trackListAnimation} pageConfig={pageConfig} />

@@ -1,4 +1,11 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { equals } from '../equality';
 import type { StateSource } from '../state';
 import type { LookupKey } from './keys';
@@ -87,13 +94,19 @@ export function useHolderListener<S>(
   const onState = useEffectEvent((previous: S, next: S) => {
     if (listenWhen === undefined || listenWhen(previous, next)) listener(next);
   });
+  // The last state seen starts as the one this view was built with, so a state published
+  // before the subscription is made (by a child's effect, say) is delivered, not missed.
+  const seen = useRef<{ holder: StateSource<S>; state: S } | undefined>(undefined);
+  if (seen.current?.holder !== holder) seen.current = { holder, state: holder.state };
   useEffect(() => {
-    let seen = holder.state;
-    const subscription = holder.stream.subscribe((next) => {
-      const previous = seen;
-      seen = next;
-      onState(previous, next);
-    });
+    const receive = (next: S) => {
+      const last = seen.current;
+      if (last === undefined || last.holder !== holder || equals(last.state, next)) return;
+      seen.current = { holder, state: next };
+      onState(last.state, next);
+    };
+    const subscription = holder.stream.subscribe(receive);
+    receive(holder.state);
     return () => subscription.unsubscribe();
   }, [holder]);
 }

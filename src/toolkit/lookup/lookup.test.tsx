@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Activity, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Activity, StrictMode, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { StateHolder } from '../state';
 import { settle } from '../state/testing';
@@ -664,6 +664,26 @@ describe('useListener / useHolderListener', () => {
     counter.set(2);
     await settle();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('delivers a state published after the build but before the subscription', async () => {
+    const counter = new Counter(0);
+    const listener = vi.fn();
+    // Children's effects run before their parent's, so this publishes before the
+    // listener below subscribes.
+    function Publisher() {
+      useEffect(() => counter.set(7), []);
+      return null;
+    }
+    function View() {
+      useHolderListener(counter, listener);
+      return <Publisher />;
+    }
+    render(<View />);
+    await act(async () => {
+      await settle();
+    });
+    expect(listener.mock.calls).toEqual([[7]]);
   });
 
   it('under StrictMode calls the listener once per state', async () => {
