@@ -119,7 +119,8 @@ export function hashOf(value: unknown): number {
   return identityHash(obj);
 }
 
-function identityHash(obj: object): number {
+/** A number that stands for this very object for the life of the process (a React key, say). */
+export function identityHash(obj: object): number {
   let h = identityHashes.get(obj);
   if (h === undefined) {
     h = nextIdentityHash++;

@@ -1,10 +1,6 @@
 import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import {
-  copyPageConfigWithActions,
-  type AudioPlayerPageConfig,
-  type PlaylistSource,
-} from '../../config';
+import { copyPageConfigWithActions, type AudioPlayerPageConfig } from '../../config';
 import { CurrentRouteController } from '../../pages';
 import { PageScaffold } from '../../pages/scaffold/PageScaffold';
 import {
@@ -15,6 +11,7 @@ import {
   useStateOf,
   type LookupReader,
 } from '../../toolkit/lookup';
+import { identityHash } from '../../toolkit/equality';
 import { useSnackBar, type SnackBarController } from '../../toolkit/snackbar';
 import { reportUncaught } from '../../toolkit/state';
 import { PlayerController } from '../playerController';
@@ -55,18 +52,6 @@ export function showPlayerErrorSnackBar(
   );
 }
 
-// A page given another playlist in the same place gets a new controller.
-const playlistKeys = new WeakMap<PlaylistSource, number>();
-let nextPlaylistKey = 1;
-function playlistKey(playlist: PlaylistSource): number {
-  let key = playlistKeys.get(playlist);
-  if (key === undefined) {
-    key = nextPlaylistKey++;
-    playlistKeys.set(playlist, key);
-  }
-  return key;
-}
-
 /**
  * The page of one configured playlist. It owns the playlist's controller while it is open
  * (playback goes on when it closes), offers "Set as" once the tracks are loaded, and shows
@@ -105,7 +90,8 @@ export function AudioPlayerPage({ config }: { readonly config: AudioPlayerPageCo
     }),
   ];
   return (
-    <LookupScope key={playlistKey(config.playlist)} entries={entries}>
+    // A page given another playlist in the same place gets a new controller.
+    <LookupScope key={identityHash(config.playlist)} entries={entries}>
       <PageScaffold
         config={scaffoldConfig}
         body={

@@ -13,21 +13,35 @@ export interface TimerPickerProps {
   readonly onChange: (durationMs: number) => void;
 }
 
+type TimerPart = 'hours' | 'minutes' | 'seconds';
+type PickedDuration = Readonly<Record<TimerPart, number>>;
+
+const wheels: readonly {
+  readonly part: TimerPart;
+  readonly label: string;
+  readonly unit: string;
+  readonly count: number;
+}[] = [
+  { part: 'hours', label: 'Hours', unit: 'hours', count: 24 },
+  { part: 'minutes', label: 'Minutes', unit: 'min', count: 60 },
+  { part: 'seconds', label: 'Seconds', unit: 'sec', count: 60 },
+];
+
 /**
  * An hours, minutes and seconds picker of three scrolling wheels that snap to whole values.
  * It starts at 0:00:00. A wheel also takes a tap on a value and the arrow keys.
  */
 export function TimerPicker({ onChange }: TimerPickerProps): ReactNode {
-  const [hours, setHours] = useState(0);
-  const [minutes, setMinutes] = useState(0);
-  const [seconds, setSeconds] = useState(0);
-  const picked = useRef({ hours: 0, minutes: 0, seconds: 0 });
+  const [picked, setPicked] = useState<PickedDuration>({ hours: 0, minutes: 0, seconds: 0 });
+  // The latest pick, read by selections that arrive before the next render.
+  const latest = useRef(picked);
 
-  const change = (part: 'hours' | 'minutes' | 'seconds', value: number) => {
-    if (picked.current[part] === value) return;
-    picked.current = { ...picked.current, [part]: value };
-    const { hours: h, minutes: m, seconds: s } = picked.current;
-    onChange(((h * 60 + m) * 60 + s) * MS_PER_SECOND);
+  const change = (part: TimerPart, value: number) => {
+    if (latest.current[part] === value) return;
+    const next = { ...latest.current, [part]: value };
+    latest.current = next;
+    setPicked(next);
+    onChange(((next.hours * 60 + next.minutes) * 60 + next.seconds) * MS_PER_SECOND);
   };
 
   return (
@@ -37,36 +51,16 @@ export function TimerPicker({ onChange }: TimerPickerProps): ReactNode {
       sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 1, p: 1 }}
     >
       <SelectionBand />
-      <Wheel
-        label="Hours"
-        unit="hours"
-        count={24}
-        value={hours}
-        onSelect={(value) => {
-          setHours(value);
-          change('hours', value);
-        }}
-      />
-      <Wheel
-        label="Minutes"
-        unit="min"
-        count={60}
-        value={minutes}
-        onSelect={(value) => {
-          setMinutes(value);
-          change('minutes', value);
-        }}
-      />
-      <Wheel
-        label="Seconds"
-        unit="sec"
-        count={60}
-        value={seconds}
-        onSelect={(value) => {
-          setSeconds(value);
-          change('seconds', value);
-        }}
-      />
+      {wheels.map(({ part, label, unit, count }) => (
+        <Wheel
+          key={part}
+          label={label}
+          unit={unit}
+          count={count}
+          value={picked[part]}
+          onSelect={(value) => change(part, value)}
+        />
+      ))}
     </Box>
   );
 }

@@ -25,18 +25,16 @@ function platformError(error: unknown): RingtonePlatformError {
  * Answers pass unchecked: the caller tests that `value` is a boolean.
  */
 export const Ringtone: RingtonePlugin = {
-  getPlatformSdkLevel: () =>
-    plugin.getPlatformSdkLevel().catch((e: unknown) => Promise.reject(platformError(e))),
-  setRingtoneFromAsset: (o) =>
-    plugin.setRingtoneFromAsset(o).catch((e: unknown) => Promise.reject(platformError(e))),
-  setNotificationFromAsset: (o) =>
-    plugin.setNotificationFromAsset(o).catch((e: unknown) => Promise.reject(platformError(e))),
-  setAlarmFromAsset: (o) =>
-    plugin.setAlarmFromAsset(o).catch((e: unknown) => Promise.reject(platformError(e))),
-  setRingtoneFromNetwork: (o) =>
-    plugin.setRingtoneFromNetwork(o).catch((e: unknown) => Promise.reject(platformError(e))),
+  getPlatformSdkLevel: () => plugin.getPlatformSdkLevel().catch(rejectAsPlatformError),
+  setRingtoneFromAsset: (o) => plugin.setRingtoneFromAsset(o).catch(rejectAsPlatformError),
+  setNotificationFromAsset: (o) => plugin.setNotificationFromAsset(o).catch(rejectAsPlatformError),
+  setAlarmFromAsset: (o) => plugin.setAlarmFromAsset(o).catch(rejectAsPlatformError),
+  setRingtoneFromNetwork: (o) => plugin.setRingtoneFromNetwork(o).catch(rejectAsPlatformError),
   setNotificationFromNetwork: (o) =>
-    plugin.setNotificationFromNetwork(o).catch((e: unknown) => Promise.reject(platformError(e))),
-  setAlarmFromNetwork: (o) =>
-    plugin.setAlarmFromNetwork(o).catch((e: unknown) => Promise.reject(platformError(e))),
+    plugin.setNotificationFromNetwork(o).catch(rejectAsPlatformError),
+  setAlarmFromNetwork: (o) => plugin.setAlarmFromNetwork(o).catch(rejectAsPlatformError),
 };
+
+function rejectAsPlatformError(error: unknown): never {
+  throw platformError(error);
+}
