@@ -3,6 +3,31 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports point one way: app → features → navigation → toolkit, config → platform. A feature
+// reaches another only through what that folder exports (its index or a named public module).
+const features = ['pages', 'search', 'language', 'audio', 'ads'];
+const layer = (files, banned) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing.{ts,tsx}', 'src/test/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: banned.map((folder) => `**/${folder}`).concat(banned.map((f) => `**/${f}/**`)),
+            message: 'This import runs against the layering of src/.',
+          },
+          ...features.map((feature) => ({
+            group: [`**/${feature}/*/**`],
+            message: `Import what ${feature}/ exports, not its internals.`,
+          })),
+        ],
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'reports'] },
   js.configs.recommended,
@@ -31,4 +56,11 @@ export default tseslint.config(
     ],
     languageOptions: { globals: { ...globals.node } },
   },
+  layer(
+    ['src/{toolkit,config,platform}/**/*.{ts,tsx}'],
+    ['app', 'navigation', 'reporting', ...features],
+  ),
+  layer(['src/reporting/**/*.{ts,tsx}'], ['app', 'navigation', ...features]),
+  layer(['src/navigation/**/*.{ts,tsx}'], ['app', ...features]),
+  layer([`src/{${features.join(',')}}/**/*.{ts,tsx}`], ['app']),
 );

@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppConfig } from '../config';
 import {
-  buildPage,
   CurrentRouteController,
   CurrentRouteObserver,
   initPageConfigObserver,
   NavigationInterceptors,
   PageOverlayController,
-  RatingPrompt,
-} from '../pages';
+} from '../navigation';
+import { RatingPrompt } from '../pages';
 import { CrashReportNavigatorObserver } from '../reporting';
 import { LookupScope, lookupEntry, useLookup } from '../toolkit/lookup';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snackbar';
 import { AppThemeProvider } from '../toolkit/theme';
+import { buildPage } from './routeTable';
 import { exposeTestHooks } from './testHooks';
 import { isRightToLeft, localeTag, supportedLocalesForDevice } from './locales';
 

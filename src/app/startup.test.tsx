@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { cloneElement, type ReactElement } from 'react';
 import type { AppConfig } from '../config';
 import { languageSettingsSlot } from '../language';
-import { NavigationInterceptors } from '../pages';
+import { NavigationInterceptors } from '../navigation';
 import { FakeCrashReporting } from '../platform/crashReporting/fake';
 import { FakeFirebaseCore } from '../platform/firebase/fake';
 import { FirebaseAnalyticsListener, recordedAnalyticsEvents } from '../reporting';

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { initializeAds } from '../ads';
 import { buildAppConfig, type AppConfig, type LanguageSettings } from '../config';
 import { languageSettingsSlot } from '../language';
-import { NavigationInterceptors } from '../pages';
+import { NavigationInterceptors } from '../navigation';
 import { crashReporting, type CrashReporting } from '../platform/crashReporting';
 import { FirebaseCore, type FirebaseCorePlugin } from '../platform/firebase';
 import { sharedPreferences } from '../platform/preferences';

@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import { settings, type PlaylistSource } from '../config';
-import type { CurrentRouteController, CurrentRouteState } from '../pages';
+import type { CurrentRouteController, CurrentRouteState } from '../navigation';
 import { ASSET_SCHEME_PREFIX, microsToMs, type Micros } from '../platform/audioPlayer';
 import {
   MediaItem,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError } from '../platform/audioPlayer';
 import type { AudioServiceRepeatMode } from '../platform/audioService/types';
-import { CurrentRouteController } from '../pages/navigation/currentRouteController';
+import { CurrentRouteController } from '../navigation';
 import { PlayerError } from './playerState';
 import { PlaylistAudioHandler, customActions } from './playlistAudioHandler';
 import { makeEngine, makeItems, startHandler, trackUri, waitFor } from './testing';

@@ -1,6 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
 import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import type { CurrentRouteController } from '../pages';
+import type { CurrentRouteController } from '../navigation';
 import {
   ConcatenatingAudioSource,
   DefaultShuffleOrder,

@@ -5,7 +5,7 @@
 import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { FakeAudioPlayer, type FakeMedia } from '../platform/audioPlayer/fake';
 import { MediaItem } from '../platform/audioService/mediaItem';
-import { CurrentRouteController } from '../pages';
+import { CurrentRouteController } from '../navigation';
 import { FakeAudioService } from '../platform/audioService/fake';
 import { FakeId3Reader } from '../platform/id3/fake';
 import { FakeTemporaryDirectory } from '../platform/tempDir/fake';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
-import { NavigationInterceptors, navigateToPage } from '../pages/navigation/navigationInterceptors';
+import { NavigationInterceptors, navigateToPage } from '../navigation';
 import { useNavigator } from '../toolkit/navigator';
 import type { SearchResultItem } from './searchResults';
 

@@ -1,5 +1,5 @@
 import { baseTheme } from '../../config';
-import { ActionContext } from '../../pages/appBar/actionContext';
+import { ActionContext } from '../../pages/pageParts';
 import { LookupError } from '../../toolkit/lookup';
 import { snackBarController } from '../../toolkit/snackbar';
 import { toMuiTheme } from '../../toolkit/theme';

@@ -9,7 +9,7 @@ import {
   TrackMetadata,
   type PageConfig,
 } from '../../config';
-import { CurrentRouteController } from '../../pages';
+import { CurrentRouteController } from '../../navigation';
 import { LookupScope, lookupEntry } from '../../toolkit/lookup';
 import { defaultDebugPrint, setDebugPrintFunction, silentDebugPrint } from '../../toolkit/log';
 import { Navigator } from '../../toolkit/navigator';

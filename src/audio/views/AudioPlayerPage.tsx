@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { copyPageConfigWithActions, type AudioPlayerPageConfig } from '../../config';
-import { CurrentRouteController } from '../../pages';
-import { PageScaffold } from '../../pages/scaffold/PageScaffold';
+import { CurrentRouteController } from '../../navigation';
+import { PageScaffold } from '../../pages/pageParts';
 import {
   LookupScope,
   lookupEntry,

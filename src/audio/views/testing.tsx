@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { CurrentRouteController } from '../../pages';
+import { CurrentRouteController } from '../../navigation';
 import type { Micros } from '../../platform/audioPlayer/types';
 import { MediaItem } from '../../platform/audioService/mediaItem';
 import { LookupScope, lookupEntry } from '../../toolkit/lookup';

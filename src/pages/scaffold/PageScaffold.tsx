@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import type { PageConfig } from '../../config';
-import { PageOverlay } from '../navigation/PageOverlay';
+import { PageOverlay } from '../../navigation';
 import { AppPage } from './AppPage';
 import { LazySearchablePage } from './lazySearchablePage';
 

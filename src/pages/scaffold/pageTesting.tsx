@@ -12,7 +12,7 @@ import {
 import { LookupScope, lookupEntry, ScopedContainer } from '../../toolkit/lookup';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { AppThemeProvider } from '../../toolkit/theme';
-import { PageOverlayController } from '../navigation/pageOverlayController';
+import { PageOverlayController } from '../../navigation';
 
 export const appConfig = buildAppConfig();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppConfig } from '../../config';
-import { FakeScreenOrientation } from '../../platform/screenOrientation/fake';
-import { developerLogEntries, resetDeveloperLog } from '../../toolkit/log';
-import { BottomSheetRoute, DialogRoute, PageRoute, PopupMenuRoute } from '../../toolkit/navigator';
-import { settle } from '../../toolkit/state/testing';
+import { buildAppConfig } from '../config';
+import { FakeScreenOrientation } from '../platform/screenOrientation/fake';
+import { developerLogEntries, resetDeveloperLog } from '../toolkit/log';
+import { BottomSheetRoute, DialogRoute, PageRoute, PopupMenuRoute } from '../toolkit/navigator';
+import { settle } from '../toolkit/state/testing';
 import { CurrentRouteController } from './currentRouteController';
 import { NavigationInterceptors } from './navigationInterceptors';
 import {

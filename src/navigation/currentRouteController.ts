@@ -1,5 +1,5 @@
-import type { ValueEquatable } from '../../toolkit/equality';
-import { StateHolder } from '../../toolkit/state';
+import type { ValueEquatable } from '../toolkit/equality';
+import { StateHolder } from '../toolkit/state';
 
 /**
  * Which player page owns playback: absent until one plays, then its route, "stopped" once its

@@ -1,11 +1,11 @@
-import type { PageConfig, PageEntry } from '../../config';
+import type { PageConfig, PageEntry } from '../config';
 import {
   screenOrientation,
   type DeviceOrientation,
   type ScreenOrientationPlatform,
-} from '../../platform/screenOrientation';
-import { developerLog } from '../../toolkit/log';
-import type { NavigatorObserver, Route } from '../../toolkit/navigator';
+} from '../platform/screenOrientation';
+import { developerLog } from '../toolkit/log';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { CurrentRouteController } from './currentRouteController';
 import type { NavigationInterceptors } from './navigationInterceptors';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { LookupScope, lookupEntry } from '../../toolkit/lookup';
+import { LookupScope, lookupEntry } from '../toolkit/lookup';
 import { PageOverlay } from './PageOverlay';
 import { PageOverlayController } from './pageOverlayController';
 

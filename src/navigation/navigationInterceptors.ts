@@ -1,7 +1,7 @@
-import type { PageConfig } from '../../config';
-import { captureWithHint, logAnalyticsEvent, type AnalyticsParams } from '../../reporting';
-import { developerLog } from '../../toolkit/log';
-import type { NavigatorState } from '../../toolkit/navigator';
+import type { PageConfig } from '../config';
+import { captureWithHint, logAnalyticsEvent, type AnalyticsParams } from '../reporting';
+import { developerLog } from '../toolkit/log';
+import type { NavigatorState } from '../toolkit/navigator';
 
 /** A member of the navigation chain. */
 export interface NavigationInterceptor {

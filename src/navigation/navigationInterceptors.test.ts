@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../../toolkit/state/testing';
+import { settle } from '../toolkit/state/testing';
 import {
   closeDrawerAndNavigate,
   InterceptorsChangedError,

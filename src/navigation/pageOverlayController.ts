@@ -1,5 +1,5 @@
-import type { ValueEquatable } from '../../toolkit/equality';
-import { StateHolder } from '../../toolkit/state';
+import type { ValueEquatable } from '../toolkit/equality';
+import { StateHolder } from '../toolkit/state';
 
 /** The base of the overlay states; compared by value, with no fields. */
 export class PageOverlayState implements ValueEquatable {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useConsumer } from '../../toolkit/lookup';
+import { useConsumer } from '../toolkit/lookup';
 import { PageOverlayController } from './pageOverlayController';
 
 /**

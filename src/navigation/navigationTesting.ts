@@ -1,12 +1,12 @@
 /** Shared by the navigation tests; production code never imports it. */
-import { buildAppConfig, type PageConfig } from '../../config';
-import type { AnalyticsParams } from '../../reporting';
+import { buildAppConfig, type PageConfig } from '../config';
+import type { AnalyticsParams } from '../reporting';
 import {
   NavigatorState,
   type NavigatorObserver,
   type Route,
   type RouteTable,
-} from '../../toolkit/navigator';
+} from '../toolkit/navigator';
 import type { NavigationInterceptor, NavigationReporting } from './navigationInterceptors';
 
 export const routes = {

@@ -1,0 +1,14 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { AudioPlayerPageConfig } from '../config';
+
+// The player page is its own chunk: the start page's first frame does not wait for it.
+const AudioPlayerPage = lazy(() => import('./views'));
+
+/** The view of a configured player page. */
+export function buildAudioPlayerPage(config: AudioPlayerPageConfig): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <AudioPlayerPage config={config} />
+    </Suspense>
+  );
+}
