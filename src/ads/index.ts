@@ -1,1 +1,2 @@
 export { initializeAds } from './initializeAds';
+export { NativeAdCardView, type NativeAdCardViewProps } from './nativeAdCard';
