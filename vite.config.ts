@@ -17,6 +17,5 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    benchmark: { include: ['tools/bench/**/*.bench.ts'] },
   },
 });

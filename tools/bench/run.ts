@@ -1,0 +1,413 @@
+/*
+ * Start-up, bundle, playback, navigation and memory figures of the built app, each beside a
+ * bare counterpart measured side by side in the same run on the same machine.
+ *
+ * Method
+ * - The built app (dist/) is served by the local server (services/), started in this process
+ *   on a free loopback port; the bare pages are served by the same server under /__bench/.
+ * - Debian's Chromium (CHROMIUM_PATH, default /usr/lib/chromium/chromium) through Playwright,
+ *   Pixel 7 viewport, with CDP's CPU throttling at 4x (Lighthouse's mobile setting) for every
+ *   timed figure. Each sample runs in a fresh browser context (cold HTTP cache, first visit).
+ * - Timed figures take SAMPLES samples of the app and of its bare page, interleaved (app, bare,
+ *   app, bare, …) so that a busy moment of the machine falls on both, and report the medians.
+ * - First contentful paint: the paint timing entry. Bare page: a document that shows only the
+ *   start page's background picture.
+ * - Drawn: the moment the page's own content is in the document (app: the element labelled
+ *   "Dashboard page"; bare: the picture's load event), then the next frame has been painted.
+ * - JavaScript before idle: every script response (workers included) until the network has been
+ *   idle for 500 ms after the start page is drawn; the figure is the sum of each body's gzip
+ *   size (level 6), the transferred bytes are printed beside it.
+ * - Play to sound: from the press on Play (pointerdown, captured on the window) to the first
+ *   animation frame in which an audio element's currentTime has advanced while it plays. Bare
+ *   page: an <audio> element of the same file from the same server, made on the press; the
+ *   file is fetched once before, as the app reads the file's tags before Play is offered.
+ * - Push to Play usable: from the navigator's pushNamed call of a player page (first visit) to
+ *   the first animation frame in which its Play button is enabled. Absolute budget.
+ * - Heap: one context without throttling opens, plays and leaves each of the eleven player
+ *   pages, three rounds; after each round two forced garbage collections, then the used JS heap.
+ *   Rounds 2 and 3 are compared with round 1; "flat" means at most 0.5 MB more a round.
+ * Budgets are reported, never asserted: the command always exits 0 once it has measured.
+ */
+import { gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { startServer, type RouteRegistry } from '../../services/server';
+import { escapeHtml, sendHtml } from '../../services/http';
+import { startPageBackgroundImage } from '../../src/config/generated/content';
+import { playerRoutes, benchTrack, startPageLabel } from './targets';
+
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
+const CPU_RATE = 4;
+const HEAP_ROUNDS = 3;
+const FLAT_MB_PER_ROUND = 0.5;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/lib/chromium/chromium';
+
+const BARE_START = '/__bench/start.html';
+const BARE_AUDIO = '/__bench/audio.html';
+
+function barePage(nonce: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style nonce="${nonce}">html,body{margin:0;height:100%}img{display:block;width:100%;height:100%;object-fit:cover}</style>
+</head><body>${body}</body></html>`;
+}
+
+function benchPages(registry: RouteRegistry): void {
+  registry.add({
+    methods: ['GET'],
+    path: BARE_START,
+    record: false,
+    handle: ({ req, res }) =>
+      sendHtml(req, res, 200, (nonce) =>
+        barePage(nonce, `<img alt="" src="/${escapeHtml(startPageBackgroundImage)}">`),
+      ),
+  });
+  registry.add({
+    methods: ['GET'],
+    path: BARE_AUDIO,
+    record: false,
+    handle: ({ req, res }) =>
+      sendHtml(req, res, 200, (nonce) =>
+        barePage(nonce, `<button data-src="/${escapeHtml(benchTrack)}">Play</button>`),
+      ),
+  });
+}
+
+// Runs in every page before its scripts: the marks the figures are read from.
+function installProbes(): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+  // A callback of the frame after the next one runs once the next frame has been painted.
+  const frameAfter = (name: string) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        marks[name] ??= performance.now();
+      }),
+    );
+  new MutationObserver(() => {
+    if (marks.labelSeen === undefined && document.querySelector('[aria-label="Dashboard page"]')) {
+      marks.labelSeen = performance.now();
+      frameAfter('drawn');
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLImageElement) frameAfter('pictureDrawn');
+    },
+    true,
+  );
+  // Every element that is asked to play, in the document or not.
+  const playing = new Set<HTMLMediaElement>();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    playing.add(this);
+    return play.call(this);
+  };
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      marks.press = performance.now();
+      delete marks.sound;
+      const start = new Map([...playing].map((element) => [element, element.currentTime]));
+      const watch = () => {
+        for (const element of playing) {
+          const before = start.get(element) ?? 0;
+          if (!element.paused && element.currentTime > before) {
+            marks.sound = performance.now();
+            return;
+          }
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    true,
+  );
+}
+
+async function newPage(browser: Browser, throttle: boolean): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // tsx compiles named functions with a `__name` helper; functions sent to the page need it too.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await context.addInitScript(installProbes);
+  await context.addInitScript(() => {
+    (window as unknown as { __SORAVIEL_TEST_HOOKS__: boolean }).__SORAVIEL_TEST_HOOKS__ = true;
+  });
+  const page = await context.newPage();
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  }
+  return [context, page];
+}
+
+function mark(page: Page, name: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (key) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[key],
+      name,
+      { timeout: 60_000, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+function fcp(page: Page): Promise<number> {
+  return page
+    .waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+interface StartSample {
+  fcp: number;
+  drawn: number;
+}
+
+async function sampleAppStart(browser: Browser, origin: string): Promise<StartSample> {
+  const [context, page] = await newPage(browser, true);
+  await page.goto(origin + '/');
+  const sample = { fcp: await fcp(page), drawn: await mark(page, 'drawn') };
+  await context.close();
+  return sample;
+}
+
+async function sampleBareStart(browser: Browser, origin: string): Promise<StartSample> {
+  const [context, page] = await newPage(browser, true);
+  await page.goto(origin + BARE_START);
+  const sample = { fcp: await fcp(page), drawn: await mark(page, 'pictureDrawn') };
+  await context.close();
+  return sample;
+}
+
+async function startPageScripts(browser: Browser, origin: string) {
+  const [context, page] = await newPage(browser, false);
+  const bodies: Promise<{ gzip: number; transferred: number; url: string }>[] = [];
+  const collect = (response: import('@playwright/test').Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bodies.push(
+      Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({
+        url: response.url(),
+        gzip: gzipSync(body, { level: 6 }).length,
+        transferred: sizes.responseBodySize,
+      })),
+    );
+  };
+  context.on('response', collect);
+  await page.goto(origin + '/');
+  await mark(page, 'drawn');
+  await page.waitForLoadState('networkidle');
+  const scripts = await Promise.all(bodies);
+  const encoding = await page.evaluate(async () => {
+    const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    if (!script) return 'no entry script';
+    const response = await fetch(script.src, { cache: 'no-store' });
+    return response.headers.get('content-encoding') ?? 'none';
+  });
+  await context.close();
+  return { scripts, encoding };
+}
+
+async function pushPlayer(page: Page, route: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((resolve, reject) => {
+        const navigator = (
+          window as unknown as {
+            __SORAVIEL_NAVIGATOR__?: { current?: { pushNamed(name: string): Promise<unknown> } };
+          }
+        ).__SORAVIEL_NAVIGATOR__?.current;
+        if (!navigator) {
+          reject(new Error('The navigator is not exposed'));
+          return;
+        }
+        const pushedAt = performance.now();
+        void navigator.pushNamed(name);
+        const watch = () => {
+          const top = document.querySelector(`[data-route="${CSS.escape(name)}"]`);
+          const play = top?.querySelector<HTMLButtonElement>('button[aria-label="Play"]');
+          if (play && !play.disabled) resolve(performance.now() - pushedAt);
+          else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+    route,
+  );
+}
+
+function topPlay(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"] button[aria-label="Play"]`);
+}
+
+async function sampleAppPlay(
+  browser: Browser,
+  origin: string,
+): Promise<{ play: number; push: number }> {
+  const [context, page] = await newPage(browser, true);
+  await page.goto(origin + '/');
+  await mark(page, 'drawn');
+  const route = playerRoutes[0]!;
+  const push = await pushPlayer(page, route);
+  await topPlay(page, route).click();
+  const play = (await mark(page, 'sound')) - (await mark(page, 'press'));
+  await context.close();
+  return { play, push };
+}
+
+async function sampleBarePlay(browser: Browser, origin: string): Promise<number> {
+  const [context, page] = await newPage(browser, true);
+  await page.goto(origin + BARE_AUDIO);
+  await page.evaluate(async () => {
+    const button = document.querySelector('button')!;
+    const src = new URL(button.dataset.src!, location.href).href;
+    await fetch(src);
+    button.addEventListener('click', () => void new Audio(src).play());
+  });
+  await page.locator('button').click();
+  const play = (await mark(page, 'sound')) - (await mark(page, 'press'));
+  await context.close();
+  return play;
+}
+
+async function heapRounds(browser: Browser, origin: string): Promise<number[]> {
+  const [context, page] = await newPage(browser, false);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(origin + '/');
+  await mark(page, 'drawn');
+  const used: number[] = [];
+  for (let round = 0; round < HEAP_ROUNDS; round++) {
+    for (const route of playerRoutes) {
+      await pushPlayer(page, route);
+      await topPlay(page, route).click();
+      await mark(page, 'sound');
+      await page.evaluate(() => {
+        const navigator = (
+          window as unknown as { __SORAVIEL_NAVIGATOR__?: { current?: { pop(): void } } }
+        ).__SORAVIEL_NAVIGATOR__?.current;
+        navigator?.pop();
+      });
+      await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    used.push(usedSize);
+  }
+  await context.close();
+  return used;
+}
+
+type Row = { figure: string; value: string; budget: string; holds: boolean };
+
+function ratioRow(figure: string, app: number, bare: number, budget: number): Row {
+  const ratio = app / bare;
+  return {
+    figure,
+    value: `${ratio.toFixed(2)}x (${app.toFixed(0)} ms against ${bare.toFixed(0)} ms)`,
+    budget: `at most ${budget}x`,
+    holds: ratio <= budget,
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({ port: 0, modules: [benchPages] });
+  const origin = server.url.replace(/\/$/, '');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-default-apps',
+      '--disable-domain-reliability',
+      '--disable-features=MediaRouter,OptimizationHints,Translate',
+      '--autoplay-policy=no-user-gesture-required',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    const appStart: StartSample[] = [];
+    const bareStart: StartSample[] = [];
+    const appPlay: number[] = [];
+    const barePlay: number[] = [];
+    const push: number[] = [];
+    for (let sample = 0; sample < SAMPLES; sample++) {
+      appStart.push(await sampleAppStart(browser, origin));
+      bareStart.push(await sampleBareStart(browser, origin));
+      const player = await sampleAppPlay(browser, origin);
+      appPlay.push(player.play);
+      push.push(player.push);
+      barePlay.push(await sampleBarePlay(browser, origin));
+      process.stdout.write('.');
+    }
+    process.stdout.write('\n');
+    const { scripts, encoding } = await startPageScripts(browser, origin);
+    const heap = await heapRounds(browser, origin);
+
+    const gzipKb = scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024;
+    const transferredKb = scripts.reduce((sum, script) => sum + script.transferred, 0) / 1024;
+    const growth = heap.slice(1).map((bytes, index) => (bytes - heap[0]!) / (index + 1) / 2 ** 20);
+    const pushMs = median(push);
+    const rows: Row[] = [
+      ratioRow(
+        'start page first contentful paint',
+        median(appStart.map((s) => s.fcp)),
+        median(bareStart.map((s) => s.fcp)),
+        1.5,
+      ),
+      ratioRow(
+        `start page drawn ("${startPageLabel}" present)`,
+        median(appStart.map((s) => s.drawn)),
+        median(bareStart.map((s) => s.drawn)),
+        2,
+      ),
+      {
+        figure: 'JavaScript before idle (gzip)',
+        value: `${gzipKb.toFixed(1)} KB in ${scripts.length} scripts (${transferredKb.toFixed(1)} KB sent, entry Content-Encoding: ${encoding})`,
+        budget: 'at most 120 KB',
+        holds: gzipKb <= 120,
+      },
+      ratioRow('press on Play to sound', median(appPlay), median(barePlay), 1.5),
+      {
+        figure: 'push of a player page to Play usable',
+        value: `${pushMs.toFixed(0)} ms`,
+        budget: 'at most 400 ms',
+        holds: pushMs <= 400,
+      },
+      {
+        figure: 'JS heap, rounds 2 and 3 against round 1',
+        value: growth.map((mb) => `${mb >= 0 ? '+' : ''}${mb.toFixed(2)} MB a round`).join(', '),
+        budget: `flat (at most +${FLAT_MB_PER_ROUND} MB a round)`,
+        holds: growth.every((mb) => mb <= FLAT_MB_PER_ROUND),
+      },
+    ];
+    console.log(`\nSoraviel benchmark: ${SAMPLES} samples, CPU throttled ${CPU_RATE}x\n`);
+    for (const row of rows) {
+      console.log(`${row.holds ? 'holds ' : 'OVER  '} ${row.figure}`);
+      console.log(`        ${row.value}; budget ${row.budget}`);
+    }
+    console.log('\nStart page scripts (gzip KB):');
+    for (const script of scripts.sort((a, b) => b.gzip - a.gzip)) {
+      console.log(
+        `  ${(script.gzip / 1024).toFixed(1).padStart(7)}  ${new URL(script.url).pathname}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
