@@ -108,7 +108,14 @@ export function SleepTimerButton(): ReactNode {
       variant="outlined"
       disabled={!state.active}
       onClick={onPress}
-      startIcon={<Icon glyph={materialIcon(running ? RUNNING_ICON : IDLE_ICON)} size={20} />}
+      // The icon takes the button's foreground, as the label does: greyed out when disabled.
+      startIcon={
+        <Icon
+          glyph={materialIcon(running ? RUNNING_ICON : IDLE_ICON)}
+          size={20}
+          color="currentColor"
+        />
+      }
       sx={{
         ...app.textTheme.labelLarge,
         color: app.colorScheme.primary,
@@ -125,7 +132,8 @@ export function SleepTimerButton(): ReactNode {
         },
       }}
     >
-      {running ? sleepTimerLabel(remaining.current) : 'Sleep timer'}
+      {/* Isolated, so that "4 min : 58 sec" keeps its order on a right-to-left page. */}
+      <bdi>{running ? sleepTimerLabel(remaining.current) : 'Sleep timer'}</bdi>
     </Button>
   );
 }

@@ -21,11 +21,16 @@ export interface ContractTrack {
 }
 
 export interface EngineContractHarness {
+  /** A new engine whose load limit is `loadTimeoutMs`. */
   create(): AudioPlayerEngine<string>;
   /** Three playable tracks of 3 s or more; asset and network addresses may mix. */
   readonly tracks: readonly [ContractTrack, ContractTrack, ContractTrack];
   /** An address that cannot be opened. */
   readonly missing: string;
+  /** An address that never answers (a connection that hangs). */
+  readonly hanging: string;
+  /** The load limit the harness's engines are made with. */
+  readonly loadTimeoutMs: number;
   /** Lets engine time pass until `done` holds; throws once `limitMs` of engine time passed. */
   until(done: () => boolean, limitMs?: number): Promise<void>;
   /** Lets `ms` of engine time pass. */
@@ -81,6 +86,18 @@ async function withEngine(
   }
 }
 
+/** Lets engine time pass until `work` settles; its rejection is the result. */
+async function settled<T>(h: EngineContractHarness, work: Promise<T>, limitMs: number) {
+  let done = false;
+  const outcome = work.then(
+    (value) => ({ value, error: undefined as unknown }),
+    (error: unknown) => ({ value: undefined, error }),
+  );
+  void outcome.then(() => (done = true));
+  await h.until(() => done, limitMs);
+  return outcome;
+}
+
 /** Plays on from `leadMs` before the end of the current child. */
 async function playNearEnd(
   h: EngineContractHarness,
@@ -133,6 +150,68 @@ export const engineContractCases: readonly ContractCase[] = [
         const duration = await engine.setAudioSource(source, { initialIndex: 2 });
         near(duration, c.durationMs, h.toleranceMs, 'duration after retry');
         check(indexOf(engine) === 2 && stateOf(engine) === 'ready', 'ready at index 2');
+      });
+    },
+  },
+  {
+    name: 'a child that never answers is given up after the load limit as a load failure of that child',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a] = h.tracks;
+        const startedAt = h.now();
+        const opening = await settled(
+          h,
+          engine.setAudioSource(sourceOf([h.hanging, a.uri])),
+          h.loadTimeoutMs * 4,
+        );
+        const waited = h.now() - startedAt;
+        const failure = opening.error;
+        check(failure instanceof AudioEngineError, `opening ended with ${String(failure)}`);
+        check(
+          failure.code === 'load' && failure.index === 0,
+          `code ${failure.code}, index ${failure.index}`,
+        );
+        check(waited >= h.loadTimeoutMs - h.toleranceMs, `given up after ${waited} ms`);
+        check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after giving up');
+
+        // Reached while playing, the same failure arrives on the error stream.
+        const errors: AudioEngineError[] = [];
+        const subscription = engine.errorStream.subscribe((e) => errors.push(e));
+        await engine.setAudioSource(sourceOf([a.uri, h.hanging]));
+        await engine.play();
+        // The seek settles with the load it starts: only once the limit has passed.
+        const moving = settled(h, engine.seek(0, 1), h.loadTimeoutMs * 4);
+        check(stateOf(engine) === 'loading' && engine.playing, 'not loading the hanging child');
+        await moving;
+        await h.until(() => errors.length > 0, 1000);
+        subscription.unsubscribe();
+        check(
+          errors[0]?.code === 'load' && errors[0].index === 1,
+          `error ${errors[0]?.code} at ${errors[0]?.index}`,
+        );
+        check(stateOf(engine) === 'idle' && !engine.playing, 'still loading or playing');
+      });
+    },
+  },
+  {
+    name: 'a stop while the initial child loads cancels the load: rejected as aborted, no error',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const errors: AudioEngineError[] = [];
+        const subscription = engine.errorStream.subscribe((e) => errors.push(e));
+        const opening = settled(h, engine.setAudioSource(sourceOf([h.hanging])), 5000);
+        check(stateOf(engine) === 'loading', `state ${stateOf(engine)} while opening`);
+        await engine.stop();
+        const failure = (await opening).error;
+        check(
+          failure instanceof AudioEngineError && failure.code === 'aborted',
+          `opening ended with ${String(failure)}`,
+        );
+        // Past the load limit: a cancelled load is not given up later as a failure.
+        await h.elapse(h.loadTimeoutMs + 200);
+        subscription.unsubscribe();
+        check(errors.length === 0, `${errors.length} errors after a cancelled load`);
+        check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after stop');
       });
     },
   },
