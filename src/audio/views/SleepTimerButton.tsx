@@ -118,7 +118,9 @@ export function SleepTimerButton(): ReactNode {
       }
       sx={{
         ...app.textTheme.labelLarge,
-        color: app.colorScheme.primary,
+        // The page's texts are drawn straight over its picture: the on-background colour reads
+        // over every page picture, the primary colour does not.
+        color: app.colorScheme.onBackground,
         borderRadius: '3px',
         border: `0.3px solid ${withOpacity(app.source.colorScheme.onBackground, 0.5)}`,
         px: '12px',

@@ -217,7 +217,7 @@ describe('browser media session', () => {
   });
   type PlaybackStateMessageFields = {
     playing: boolean;
-    processingState: 'idle' | 'ready';
+    processingState: 'idle' | 'ready' | 'error';
     positionMs: number;
     durationMs: number;
     speed: number;
@@ -268,6 +268,7 @@ describe('browser media session', () => {
       state({ processingState: 'idle' }),
       'none',
     ],
+    ['no track could be opened', state({ processingState: 'error', playing: false }), 'none'],
   ])('%s', async (_what, message, expected) => {
     const { session, web } = setUp();
     await web.setPlaybackState({ state: message });

@@ -109,9 +109,10 @@ export class AudioServiceWeb extends WebPlugin implements AudioServicePlugin {
     const session = this.session;
     if (!session) return;
     const { state } = options;
-    // Idle means nothing is loaded, whatever the playing flag says (the base stop keeps it).
-    session.playbackState =
-      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    // Idle or failed means nothing is loaded, whatever the playing flag says (the base stop
+    // keeps it).
+    const loaded = state.processingState !== 'idle' && state.processingState !== 'error';
+    session.playbackState = !loaded ? 'none' : state.playing ? 'playing' : 'paused';
     if (typeof session.setPositionState !== 'function') return;
     if (state.durationMs === undefined || state.durationMs <= 0 || state.speed <= 0) {
       session.setPositionState();
