@@ -100,7 +100,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   private readonly platform: PlayerPlatform;
   #holder: AudioHandlerHolder | undefined;
   /** A start under way, up to the point where its handler plays; later presses join it. */
-  #launching: Promise<unknown> | undefined;
+  #launching: Promise<PlaylistAudioHandler | undefined> | undefined;
   private endTriggered = false;
 
   constructor(

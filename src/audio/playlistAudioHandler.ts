@@ -407,8 +407,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   /**
-   * Ends the handler's playing life: with the play intent and any load or retry still under way,
-   * so that nothing it started sounds later. A new start makes a new handler.
+   * Ends the handler's playing life, and with it the play intent and any load or retry under
+   * way, so that nothing it started sounds later. A new start makes a new handler.
    */
   override async stop(): Promise<void> {
     this.finished = true;
