@@ -31,7 +31,7 @@ test('the Media Session picture loads after a start, a re-attach and a rewind', 
   page,
 }) => {
   await start(page);
-  await serveLongTracks(page, [albumOneLong, online[0]!]);
+  await serveLongTracks(page, [albumOneLong, online[0]!, online.at(-1)!]);
   let top = await openPlayerPage(page, albumOne.route);
   await controls(top).play.click();
   await expectPlaying(page, albumOneFirst);

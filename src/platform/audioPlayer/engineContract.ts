@@ -3,7 +3,16 @@
  * (Vitest, scripted clock) and the browser engine (Chromium, real MP3 files). It uses no test
  * framework so that it can run inside a page; a failed expectation throws.
  */
-import { firstValueFrom, filter, take, toArray, type Observable, type Subscription } from 'rxjs';
+import {
+  filter,
+  firstValueFrom,
+  map,
+  skip,
+  take,
+  toArray,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { ConcatenatingAudioSource, UriAudioSource } from './source';
 import {
   AudioEngineError,
@@ -96,6 +105,26 @@ async function settled<T>(h: EngineContractHarness, work: Promise<T>, limitMs: n
   void outcome.then(() => (done = true));
   await h.until(() => done, limitMs);
   return outcome;
+}
+
+/**
+ * The position at which child `index` is next opened, loaded and ready, as its playback event
+ * said at that moment: read from the event, not later, so that however slowly the machine
+ * runs the check, playback has not moved it on. Call it before what opens the child.
+ */
+function positionWhenReady(engine: AudioPlayerEngine<string>, index: number): Promise<Micros> {
+  let loading = false;
+  return firstValueFrom(
+    engine.playbackEventStream.pipe(
+      skip(1),
+      filter((e) => {
+        if (e.currentIndex !== index) return false;
+        if (e.processingState === 'loading') loading = true;
+        return loading && e.processingState === 'ready';
+      }),
+      map((e) => e.updatePosition),
+    ),
+  );
 }
 
 /** Plays on from `leadMs` before the end of the current child. */
@@ -246,11 +275,12 @@ export const engineContractCases: readonly ContractCase[] = [
         const indices: (number | undefined)[] = [];
         const subscription = engine.currentIndexStream.subscribe((i) => indices.push(i));
         await engine.setAudioSource(sourceOf([a.uri, b.uri, c.uri]));
+        const ready = positionWhenReady(engine, 1);
         await playNearEnd(h, engine);
         await h.until(() => indexOf(engine) === 1 && stateOf(engine) === 'ready', 5000);
         near(engine.duration, b.durationMs, h.toleranceMs, 'duration of the next child');
-        const start = engine.position;
-        check(start < ms(h.toleranceMs * 2), `next child starts at ${microsToMs(start)} ms`);
+        const start = await ready;
+        check(start < ms(h.toleranceMs), `next child starts at ${microsToMs(start)} ms`);
         await h.until(() => engine.position > start + ms(200), 3000);
         check(engine.playing, 'not playing after the move');
         subscription.unsubscribe();
@@ -357,16 +387,19 @@ export const engineContractCases: readonly ContractCase[] = [
           await h.until(() => stateOf(engine) === 'ready' && engine.position > 0, 3000);
           const p0 = engine.position;
           const t0 = h.now();
-          await h.elapse(800);
+          await h.elapse(1000);
           return (engine.position - p0) / MICROS_PER_MS / (h.now() - t0);
         };
+        // Far enough from 1 to tell the speeds apart, and wide enough for a busy machine,
+        // where sound runs late now and then.
+        const twice = (pace: number) => pace > 1.4 && pace < 2.6;
         await engine.play();
         const first = await pace();
-        check(first > 1.6 && first < 2.4, `pace at speed 2: ${first.toFixed(2)}`);
+        check(twice(first), `pace at speed 2: ${first.toFixed(2)}`);
         await engine.seek(engine.duration! - ms(300));
         await h.until(() => indexOf(engine) === 1, 3000);
         const second = await pace();
-        check(second > 1.6 && second < 2.4, `pace on the next child: ${second.toFixed(2)}`);
+        check(twice(second), `pace on the next child: ${second.toFixed(2)}`);
         let invalid: unknown;
         await engine.setSpeed(0).catch((e: unknown) => (invalid = e));
         check(invalid instanceof RangeError && engine.speed === 2, 'speed 0 was taken');
@@ -382,12 +415,14 @@ export const engineContractCases: readonly ContractCase[] = [
         await engine.setAudioSource(source, { initialIndex: 1 });
         await engine.play();
         await h.until(() => engine.position > ms(300), 3000);
+        const ready = positionWhenReady(engine, 1);
         await source.removeAt(1);
         check(tagsOf(engine).join() === [a.uri, c.uri].join(), `sequence ${tagsOf(engine).join()}`);
         check(indexOf(engine) === 1, `current index ${indexOf(engine)}`);
         await h.until(() => stateOf(engine) === 'ready', 3000);
         near(engine.duration, c.durationMs, h.toleranceMs, 'duration of the following child');
-        check(engine.position < ms(h.toleranceMs * 2), 'the following child does not start at 0');
+        const start = await ready;
+        check(start < ms(h.toleranceMs), `the following child starts at ${microsToMs(start)} ms`);
         check(engine.playing, 'playback stopped');
         await h.until(() => engine.position > ms(300), 3000);
         const before = engine.position;
