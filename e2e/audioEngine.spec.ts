@@ -10,6 +10,8 @@ import type { AudioHarness, HarnessTracks } from './harness/audioHarness';
 
 const HARNESS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'harness');
 const HARNESS_PAGE = '/__harness.html';
+/** A track address that the flow never answers. */
+const HANGING_PATH = '/tracks/Lantern%20Hymns%2004/Never%20Answers.mp3';
 const ASSET_DIR = 'downloaded_assets/audioplayer_1625278247_84b584b6a1';
 
 declare global {
@@ -101,6 +103,9 @@ function tracksFor(baseURL: string): HarnessTracks {
       },
     ],
     missing: `asset:///${ASSET_DIR}/file_0000000000000.mp3`,
+    hanging: new URL(HANGING_PATH, baseURL).href,
+    // Short, so that the cases that wait it out stay quick.
+    loadTimeoutMs: 1500,
   };
 }
 
@@ -108,6 +113,7 @@ test.describe('audio player engine contract in Chromium', () => {
   // The same cases and expectations as the fake engine's run in Vitest.
   for (const { name } of engineContractCases) {
     test(name, async ({ page, baseURL }) => {
+      await page.route(`**${HANGING_PATH}`, () => {});
       await openHarness(page);
       await page.evaluate(([caseName, setup]) => window.audioHarness!.runCase(caseName, setup), [
         name,
@@ -183,14 +189,15 @@ test.describe('cover pictures, temporary files and the media session in Chromium
     page,
   }) => {
     await openHarness(page);
-    const { coverUrl } = await page.evaluate(() => window.audioHarness!.startSession());
+    await page.evaluate(() => window.audioHarness!.startSession());
     await expect
       .poll(() => page.evaluate(() => window.audioHarness!.session()))
       .toMatchObject({
         playbackState: 'playing',
         title: 'Hymn of the Quiet Dawn',
         artist: 'Lantern Choir',
-        artwork: [coverUrl],
+        // The temporary file's bytes, at an address that never ends.
+        artwork: ['data:image/png;base64,iVBORw=='],
       });
     const pressed = await page.evaluate(() => {
       const handlers = window.__sessionHandlers!;

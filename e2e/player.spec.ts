@@ -1,53 +1,43 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, snapshot, topPage } from './helpers';
+import { expect } from '@playwright/test';
+import { snapshot, topPage } from './helpers';
 import {
   albumOne,
+  albumOneFirst,
+  albumOneSecond,
+  assetFile,
   audioState,
   controls,
   developerLogLines,
   devotionOne,
-  instrumentMedia,
+  endedCount,
+  expectPlaying,
   mediaSession,
   onlineAlbum,
   openPlayerPage,
   pressMediaAction,
+  seekNearEnd,
   seekValue,
   snackBar,
+  start,
+  test,
 } from './playerHelpers';
-import type { DeviceProfile } from '../src/platform/device/profile';
+import { assetTrack, networkTracks, serveLongTracks } from './playerTracks';
 
-let pageErrors: Error[] = [];
-
-async function start(page: Page, device: Partial<DeviceProfile> = {}) {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
-  await instrumentMedia(page);
-  await openApp(page, { device, testHooks: true });
-}
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
-
-/** Until the audio element plays the file named. */
-async function expectPlaying(page: Page, file: string) {
-  await expect
-    .poll(async () => {
-      const audio = await audioState(page);
-      return !audio.paused && audio.src.endsWith(file);
-    })
-    .toBe(true);
-}
-
-const fileOf = (route: string, stamp: string) =>
-  `downloaded_assets/${route.slice(1)}/file_${stamp}.mp3`;
-const albumOneFirst = fileOf(albumOne.route, '1613494673210');
-const albumOneSecond = fileOf(albumOne.route, '1613494686020');
+// Flows that check a track while it plays get long stand-ins of the album's short tracks, so
+// that no track ends, and playback moves on, before the flow is done with it.
+const albumOneTracks = {
+  first: assetTrack(albumOne.route, '1613494673210'),
+  second: assetTrack(albumOne.route, '1613494686020'),
+  last: assetTrack(albumOne.route, '1613494831218'),
+};
+const devotionOneFirst = assetTrack(devotionOne.route, '1702890330884');
+const online = networkTracks(onlineAlbum.route);
 
 test('plays the first track, skips both ways, changes speed and repeats one track', async ({
   page,
 }) => {
   await start(page);
+  await serveLongTracks(page, [albumOneTracks.first, albumOneTracks.second]);
   const top = await openPlayerPage(page, albumOne.route);
   const c = controls(top);
   await expect(c.title).toHaveText(albumOne.firstTitle);
@@ -72,15 +62,15 @@ test('plays the first track, skips both ways, changes speed and repeats one trac
   await expect(c.title).toHaveText(albumOne.firstTitle);
   await expectPlaying(page, albumOneFirst);
 
-  // Repeat one: the three-second track starts over instead of moving on.
+  // Repeat one: at its end the track starts over instead of moving on.
   await c.repeat.click();
   await expect(c.repeat).toHaveAttribute('aria-pressed', 'true');
-  // Sampled often: a slow poll can keep meeting the loop at the same phase.
-  const time = async () => (await audioState(page)).currentTime;
-  await expect.poll(time, { intervals: [100] }).toBeGreaterThan(2.5);
-  await expect.poll(time, { intervals: [100] }).toBeLessThan(1);
+  const ended = await endedCount(page);
+  await seekNearEnd(page, 1);
+  await expect.poll(() => endedCount(page)).toBeGreaterThan(ended);
+  await expectPlaying(page, albumOneFirst);
   await expect(c.title).toHaveText(albumOne.firstTitle);
-  expect((await audioState(page)).src).toContain(albumOneFirst);
+  await expect(c.pause).toBeVisible();
   await c.repeat.click();
   await expect(c.repeat).toHaveAttribute('aria-pressed', 'false');
 
@@ -106,6 +96,7 @@ test('playback outlives the page; reopened, the page follows it; another page ta
   page,
 }) => {
   await start(page);
+  await serveLongTracks(page, [albumOneTracks.first, albumOneTracks.second, devotionOneFirst]);
   let top = await openPlayerPage(page, albumOne.route);
   await controls(top).play.click();
   await expectPlaying(page, albumOneFirst);
@@ -130,13 +121,14 @@ test('playback outlives the page; reopened, the page follows it; another page ta
   top = await openPlayerPage(page, devotionOne.route);
   await expect(controls(top).play).toBeVisible();
   await controls(top).play.click();
-  await expectPlaying(page, fileOf(devotionOne.route, '1702890330884'));
+  await expectPlaying(page, assetFile(devotionOne.route, '1702890330884'));
   await expect.poll(async () => (await audioState(page)).playingCount).toBe(1);
   await expect.poll(async () => (await mediaSession(page)).title).toBe(devotionOne.firstTitle);
 });
 
 test('the Media Session shows the track and its buttons act on playback', async ({ page }) => {
   await start(page);
+  await serveLongTracks(page, [albumOneTracks.first, albumOneTracks.second]);
   const top = await openPlayerPage(page, albumOne.route);
   const c = controls(top);
   await c.play.click();
@@ -166,12 +158,14 @@ test('shows the cover picture of a track that has one and the placeholder otherw
   const c = controls(top);
   const cover = top.getByTestId('artwork-image');
   await c.play.click();
+  // Paused first: the picture comes when it comes, and the track must not end meanwhile.
+  await c.pause.click();
+  await expect(c.play).toBeVisible();
   await expect(cover).toBeVisible();
   await expect(cover).toHaveCSS('opacity', '1');
   // A decoded picture, not a broken image.
   expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
-  await c.pause.click();
   await c.next.click();
   await expect(c.title).toHaveText(albumOne.secondTitle);
   await expect(cover).toHaveCount(0);
@@ -182,10 +176,9 @@ test('a network track that fails is reported and playback goes on with the next 
   page,
 }) => {
   await start(page);
+  await serveLongTracks(page, [online[0]!, online[2]!]);
   // The second online track's address answers 404.
-  await page.route('**/tracks/Lantern%20Hymns%2004/Chant%20of%20the%20Silver%20Lake.mp3', (route) =>
-    route.fulfill({ status: 404, body: 'Not found' }),
-  );
+  await page.route(online[1]!.url, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   const top = await openPlayerPage(page, onlineAlbum.route);
   const c = controls(top);
   await c.play.click();
@@ -201,9 +194,8 @@ test('a network track that fails is reported and playback goes on with the next 
 
 test('an online album whose first track fails starts with the next one', async ({ page }) => {
   await start(page);
-  await page.route('**/tracks/Lantern%20Hymns%2004/Hymn%20of%20the%20Distant%20Bell.mp3', (route) =>
-    route.fulfill({ status: 404, body: 'Not found' }),
-  );
+  await serveLongTracks(page, [online[1]!]);
+  await page.route(online[0]!.url, (route) => route.fulfill({ status: 404, body: 'Not found' }));
   const top = await openPlayerPage(page, onlineAlbum.route);
   const c = controls(top);
   await c.play.click();
@@ -213,6 +205,7 @@ test('an online album whose first track fails starts with the next one', async (
 
 test('the end of the last track rewinds to the first, paused', async ({ page }) => {
   await start(page);
+  await serveLongTracks(page, [albumOneTracks.first, albumOneTracks.last]);
   const top = await openPlayerPage(page, albumOne.route);
   const c = controls(top);
   await c.play.click();
@@ -226,8 +219,10 @@ test('the end of the last track rewinds to the first, paused', async ({ page }) 
   await rows.last().click();
   await expect(c.title).toHaveText('Benediction of Peace');
   await expect(rows.last()).toHaveAttribute('aria-current', 'true');
+  await expectPlaying(page, albumOneTracks.last.name);
 
-  await expect(c.title).toHaveText(albumOne.firstTitle, { timeout: 15_000 });
+  await seekNearEnd(page, 1);
+  await expect(c.title).toHaveText(albumOne.firstTitle);
   await expect(c.play).toBeVisible();
   await expect(rows.first()).toHaveAttribute('aria-current', 'true');
   await expect.poll(() => seekValue(top)).toBe(0);
@@ -236,11 +231,21 @@ test('the end of the last track rewinds to the first, paused', async ({ page }) 
 
 test('a sleep timer of a few seconds pauses playback', async ({ page }) => {
   await start(page);
+  await serveLongTracks(page, [albumOneTracks.first]);
   const top = await openPlayerPage(page, albumOne.route);
   const c = controls(top);
   await c.play.click();
   await expectPlaying(page, albumOneFirst);
 
+  // Every label the button shows, however quickly the countdown runs on this machine.
+  await c.sleepTimer.evaluate((button) => {
+    const label = () => button.querySelector('bdi')?.textContent ?? '';
+    const seen = [label()];
+    window.__H11_SLEEP_LABELS__ = seen;
+    new MutationObserver(() => {
+      if (seen.at(-1) !== label()) seen.push(label());
+    }).observe(button, { subtree: true, childList: true, characterData: true });
+  });
   await c.sleepTimer.click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await expect(sheet).toBeVisible();
@@ -251,11 +256,13 @@ test('a sleep timer of a few seconds pauses playback', async ({ page }) => {
   await snapshot(page, 'player-sleep-sheet');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
-  await expect(c.sleepTimer).toHaveText(/0 min : [23] sec/);
 
-  await expect(c.play).toBeVisible({ timeout: 8000 });
+  await expect(c.play).toBeVisible({ timeout: 15_000 });
   await expect(c.sleepTimer).toHaveText(/Sleep timer$/);
   await expect.poll(async () => (await audioState(page)).paused).toBe(true);
+  const labels = await page.evaluate(() => window.__H11_SLEEP_LABELS__ ?? []);
+  expect(labels.slice(0, 2)).toEqual(['Sleep timer', '0 min : 3 sec']);
+  expect(labels.at(-1)).toBe('Sleep timer');
 });
 
 test.describe('Set as', () => {
@@ -289,3 +296,9 @@ test.describe('Set as', () => {
       .toContain('Ringtone not set. setRingtone() result: false');
   });
 });
+
+declare global {
+  interface Window {
+    __H11_SLEEP_LABELS__?: string[];
+  }
+}

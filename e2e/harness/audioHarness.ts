@@ -26,13 +26,18 @@ import { temporaryDirectory } from '../../src/platform/tempDir';
 export interface HarnessTracks {
   readonly tracks: readonly [ContractTrack, ContractTrack, ContractTrack];
   readonly missing: string;
+  /** An address the flow never answers. */
+  readonly hanging: string;
+  readonly loadTimeoutMs: number;
 }
 
 function browserHarness(setup: HarnessTracks): EngineContractHarness {
   return {
-    create: () => createAudioPlayerEngine<string>(),
+    create: () => createAudioPlayerEngine<string>({ loadTimeoutMs: setup.loadTimeoutMs }),
     tracks: setup.tracks,
     missing: setup.missing,
+    hanging: setup.hanging,
+    loadTimeoutMs: setup.loadTimeoutMs,
     async until(done, limitMs = 10_000) {
       const start = performance.now();
       while (!done()) {
@@ -163,7 +168,6 @@ const harness = {
         speed: 1,
       }),
     );
-    return { coverUrl: cover.url };
   },
 
   session() {

@@ -4,6 +4,7 @@ import { defaultDebugPrint, setDebugPrintFunction, silentDebugPrint } from '../t
 import { firstState, recordStates, settle } from '../toolkit/state/testing';
 import { PlayerController, reachesPlaylistEnd } from './playerController';
 import { ActivePlayerStatus, PlayerControllerState } from './playerState';
+import { customActions } from './playlistAudioHandler';
 import { makeItems, makePlatform, trackUri, waitFor, type PlatformFixture } from './testing';
 
 const SECOND = 1_000_000;
@@ -164,6 +165,110 @@ describe('starting playback', () => {
   });
 });
 
+describe('two presses of play', () => {
+  it.each([
+    { name: 'in the same moment', holdStart: false, firstDone: false },
+    { name: 'while the service is still starting', holdStart: true, firstDone: false },
+    { name: 'while the first track still loads', holdStart: false, firstDone: true },
+  ])('$name leave one player', async ({ holdStart, firstDone }) => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    const player = await openPage(fx);
+    const release = holdStart ? fx.service.holdStarts() : () => {};
+    const first = player.onPlayPressed();
+    if (firstDone) await first;
+    await settle();
+    const second = player.onPlayPressed();
+    release();
+    await Promise.all([first, second]);
+    expect(fx.service.inits).toBe(1);
+    expect(fx.engines).toHaveLength(1);
+    await engineOf(fx).clock.advance(1000);
+    await readyAt(player, 0);
+    expect(engineOf(fx).playing).toBe(true);
+    player.pause();
+    await settle();
+    expect(fx.engines.some((engine) => engine.playing)).toBe(false);
+  });
+});
+
+describe('a handler whose source is still loading never plays once it is finished', () => {
+  const slowFirst = { 0: { durationMs: TRACK_MS, loadMs: 3000 } };
+  it.each([
+    {
+      name: 'stopped from the notification',
+      overrides: slowFirst,
+      finish: (fx: PlatformFixture) => fx.service.platform.press({ action: 'stop' }),
+    },
+    {
+      name: 'stopped from the notification while a retry loads',
+      overrides: { 0: { failLoad: 'gone' }, 1: { durationMs: TRACK_MS, loadMs: 3000 } },
+      finish: (fx: PlatformFixture) => fx.service.platform.press({ action: 'stop' }),
+    },
+    {
+      name: "replaced by another page's start",
+      overrides: slowFirst,
+      finish: async (fx: PlatformFixture) => (await openPage(fx, '/b')).onPlayPressed(),
+    },
+    {
+      name: 'disposed',
+      overrides: slowFirst,
+      finish: (fx: PlatformFixture) => handlerOf(fx).customAction(customActions.dispose),
+    },
+  ])('$name', async ({ overrides, finish }) => {
+    const fx = makePlatform({ overrides });
+    const page = await openPage(fx);
+    await page.onPlayPressed();
+    await settle();
+    const handler = handlerOf(fx);
+    const engine = engineOf(fx);
+    expect(engine.processingState).toBe('loading');
+    const loads = engine.backend.loads.length;
+    await finish(fx);
+    await engine.clock.advance(10_000);
+    await settle();
+    expect(engine.playing).toBe(false);
+    expect(engine.backend.isRunning).toBe(false);
+    // The cancelled load was no failure: nothing retried it, nothing was reported.
+    expect(engine.backend.loads).toHaveLength(loads);
+    expect(handler.errors.value).toBeUndefined();
+  });
+
+  it('the replaced handler is disposed, and only the new one plays', async () => {
+    const fx = makePlatform();
+    const pageA = await openPage(fx, '/a');
+    await pageA.onPlayPressed();
+    await readyAt(pageA, 0);
+    const engineA = engineOf(fx);
+    const pageB = await openPage(fx, '/b');
+    await pageB.onPlayPressed();
+    await readyAt(pageB, 0);
+    // Nothing can make a disposed engine sound again, not even the system's play button.
+    await engineA.play();
+    expect(engineA.playing).toBe(false);
+    fx.service.platform.press({ action: 'play' });
+    await settle();
+    expect(fx.engines.filter((engine) => engine.playing)).toEqual([engineOf(fx)]);
+  });
+});
+
+describe('a handler whose tracks all fail', () => {
+  it('takes the page out of loading with the track error, and play starts over', async () => {
+    const fail = { failLoad: 'not found' };
+    const fx = makePlatform({ overrides: { 0: fail, 1: fail, 2: fail } });
+    const player = await openPage(fx);
+    const recording = recordStates(player);
+    await player.onPlayPressed();
+    const given = await firstState(player, (s) => s.processingState === 'error' && !s.playing);
+    await settle();
+    recording.stop();
+    const reported = recording.states.find((s) => s.artworkStatus === ActivePlayerStatus.error);
+    expect(reported?.error.title).toBe('Track Error');
+    expect(given.active).toBe(true);
+    await player.onPlayPressed();
+    expect(fx.service.inits).toBe(2);
+  });
+});
+
 describe('attaching and closing', () => {
   it('a page opened for the route that owns playback attaches to the running handler', async () => {
     const fx = makePlatform();
@@ -174,6 +279,8 @@ describe('attaching and closing', () => {
     first.closePlayerController();
 
     const again = new PlayerController(fx.routes, '/a', fx.platform);
+    // Taken from the handler at once: the page's first frame shows it playing.
+    expect(again.state).toMatchObject({ active: true, playing: true, nowIndex: 2 });
     await readyAt(again, 2);
     await settle();
     const state = again.state;

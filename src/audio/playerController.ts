@@ -99,6 +99,8 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   readonly ownRoute: string;
   private readonly platform: PlayerPlatform;
   #holder: AudioHandlerHolder | undefined;
+  /** A start under way, up to the point where its handler plays; later presses join it. */
+  #launching: Promise<PlaylistAudioHandler | undefined> | undefined;
   private endTriggered = false;
 
   constructor(
@@ -165,22 +167,56 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     this.update({ active: state.route === this.ownRoute });
   }
 
-  /** The play button: start the page's playlist, restart it after a stop, or resume. */
-  async onPlayPressed(): Promise<void> {
+  /**
+   * The play button: start the page's playlist (`playlist`, as the page shows it), start it
+   * again when its handler rests without a source (idle, or no track could be opened), or
+   * resume.
+   */
+  async onPlayPressed(
+    route: string = this.ownRoute,
+    playlist: readonly MediaItem[] = this.state.playlist,
+  ): Promise<void> {
     const state = this.state;
     if (!state.active) {
-      await this.startPlaylist(this.ownRoute, state.selectedIndex, state.playlist);
-    } else if (state.processingState === 'idle') {
-      await this.startPlaylist(this.ownRoute, state.nowIndex, state.playlist);
+      await this.startPlaylist(route, state.selectedIndex, playlist);
+    } else if (state.processingState === 'idle' || state.processingState === 'error') {
+      await this.startPlaylist(route, state.nowIndex, state.playlist);
     } else {
       this.play();
     }
   }
 
+  /**
+   * Starts `tracks` at `index` in a new handler. A call while a start is still on its way to
+   * playing joins that start instead of making a second handler: two quick presses of play
+   * must leave one player, however slowly the service starts.
+   */
   async startPlaylist(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
+    if (this.#launching !== undefined) {
+      await this.#launching;
+      return;
+    }
     const track = tracks[index];
     // Nothing to start from (no tracks loaded yet).
     if (track === undefined) return;
+    const launching = this.launchPlaylist(route, index, tracks, track);
+    this.#launching = launching;
+    let handler: PlaylistAudioHandler | undefined;
+    try {
+      handler = await launching;
+    } finally {
+      this.#launching = undefined;
+    }
+    if (handler !== undefined) await this.subscribeArtwork();
+  }
+
+  /** Steps of a start up to a playing handler; none when the service could not start. */
+  private async launchPlaylist(
+    route: string,
+    index: number,
+    tracks: readonly MediaItem[],
+    track: MediaItem,
+  ): Promise<PlaylistAudioHandler | undefined> {
     this.routeController.setOwningRoute(this.ownRoute);
     this.release(slots.snapshot);
     this.update({
@@ -196,7 +232,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
         playable: true,
       }),
     });
-    await this.startAudioHandler(route, index, tracks);
+    return this.startAudioHandler(route, index, tracks);
   }
 
   play(): void {
@@ -261,11 +297,13 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
 
   // Starting and attaching
 
+  /** Replaces the running handler with a new one for `tracks` and plays it; the artwork
+   * follows in `startPlaylist`. */
   private async startAudioHandler(
     route: string,
     index: number,
     tracks: readonly MediaItem[],
-  ): Promise<void> {
+  ): Promise<PlaylistAudioHandler | undefined> {
     const running = this.#holder?.handler;
     if (running !== undefined) {
       await running.stop();
@@ -277,19 +315,19 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     } catch (error) {
       debugPrint(String(error));
       this.update({ error: audioHandlerStartError(), artworkStatus: ActivePlayerStatus.error });
-      return;
+      return undefined;
     }
     await this.installAudioHandler(handler, this.platform.handlerHolder);
     this.routeController.setOwningRoute(route);
     this.subscribePlaybackSnapshot();
-    await this.subscribePlayerProgress();
+    this.subscribePlayerProgress();
     this.hold(
       slots.errors,
       handler.errors.stream.subscribe((error) => this.onHandlerError(handler, error)),
     );
     this.play();
     this.subscribePlaying();
-    await this.subscribeArtwork();
+    return handler;
   }
 
   private initBackgroundAudio(
@@ -309,17 +347,27 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   ): Promise<void> {
     this.#holder = holder;
     const previous = holder.handler;
-    if (previous !== undefined && previous !== handler) await previous.stop();
+    if (previous !== undefined && previous !== handler) {
+      // Stopped and disposed: a handler that is no longer held can never be reached again,
+      // so nothing of it may go on (its load, its retries, its engine).
+      await previous.stop();
+      await previous.customAction(customActions.dispose);
+    }
     holder.handler = handler;
   }
 
+  /**
+   * Follows the handler that plays this page's route. Everything but the artwork is taken at
+   * once from the handler's latest values, so that a page opened while its album plays shows
+   * it playing from its first frame; the picture follows.
+   */
   private async attachToActiveHandler(): Promise<void> {
     this.#holder = this.platform.handlerHolder;
     this.subscribePlaybackSnapshot();
     this.subscribePlaying();
-    await this.subscribeArtwork();
-    await this.subscribePlayerProgress();
+    this.subscribePlayerProgress();
     this.update({ active: true });
+    await this.subscribeArtwork();
   }
 
   // Following the handler
@@ -370,7 +418,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     this.update({ playing });
   }
 
-  private async subscribePlayerProgress(): Promise<void> {
+  private subscribePlayerProgress(): void {
     const handler = this.handler;
     if (handler === undefined) {
       this.release(slots.duration);

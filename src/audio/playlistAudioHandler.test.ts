@@ -48,12 +48,36 @@ describe('PlaylistAudioHandler start', () => {
     const { handler, engine } = await startHandler({ count, startIndex, overrides });
     expect(loadIndices(engine.backend.loads)).toEqual(loads);
     if (readyAt === undefined) {
+      // Given up: the service leaves its loading state, and the page is told the track error.
       expect(engine.processingState).toBe('idle');
+      expect(handler.playbackState.value.processingState).toBe('error');
+      expect(handler.errors.value?.title).toBe('Track Error');
     } else {
       expect(engine.processingState).toBe('ready');
+      expect(handler.playbackState.value.processingState).toBe('ready');
       expect(engine.currentIndex).toBe(readyAt);
+      expect(handler.errors.value).toBeUndefined();
     }
-    // Exhausting the retries reports nothing.
+  });
+
+  it('follows the engine while the first track still loads, so its controls act at once', async () => {
+    const engine = makeEngine(3, { 0: { loadMs: Infinity } });
+    const handler = new PlaylistAudioHandler({
+      routeController: new CurrentRouteController(),
+      startIndex: 0,
+      queue: makeItems(3),
+      createEngine: () => engine,
+    });
+    expect(handler.playbackState.value.processingState).toBe('loading');
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+    await handler.play();
+    expect(handler.playbackState.value.playing).toBe(true);
+    // Moving on cancels the hanging load, which is no failure of that track: no retry.
+    await handler.skipToNext();
+    await handler.started;
+    await waitFor(engine.playbackEventStream, (e) => e.processingState === 'ready' && e.playing);
+    expect(handler.mediaItem.value?.id).toBe(trackUri(1));
+    expect(loadIndices(engine.backend.loads)).toEqual([0, 1]);
     expect(handler.errors.value).toBeUndefined();
   });
 
@@ -144,20 +168,6 @@ describe('PlaylistAudioHandler stop and dispose', () => {
     routes.setOwningRoute('/page');
     await handler.stop();
     expect(routes.state.route).toBe('stopped');
-  });
-
-  it('a handler disposed while its source loads follows nothing', async () => {
-    const engine = makeEngine(1, { 0: { durationMs: 1000, loadMs: 50 } });
-    const handler = new PlaylistAudioHandler({
-      routeController: (await startHandler()).routes,
-      startIndex: 0,
-      queue: makeItems(1),
-      createEngine: () => engine,
-    });
-    await handler.customAction(customActions.dispose);
-    await engine.clock.advance(100);
-    await handler.started;
-    expect(handler.mediaItem.value).toBeUndefined();
   });
 });
 

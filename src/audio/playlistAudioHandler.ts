@@ -168,13 +168,17 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   private source = new ConcatenatingAudioSource<MediaItem>([]);
   private reportTrackError = true;
   private disposed = false;
+  /** Stopped or disposed: the handler's playing life is over, and nothing may start it again. */
+  private finished = false;
+  /** Every attempt to set the source failed: the service shows the error state until a load. */
+  private sourceFailed = false;
   /** Whether the last event that settled the playing flag had it on (a failure, which drops
    * the engine to idle, leaves it as it was). */
   private playRequested = false;
   /** The last transport request was play; kept across a source that is still being retried. */
   private playWanted = false;
   private trackFailure: TrackFailure | undefined;
-  /** Settles once the source is set and the engine's streams are followed. */
+  /** Settles once the source is set, or given up. */
   readonly started: Promise<void>;
 
   constructor(options: PlaylistAudioHandlerOptions) {
@@ -188,9 +192,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
 
   private async startHandler(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadQueueSource();
-    // Disposed while the source loaded: the engine's streams have completed, follow nothing.
-    if (this.disposed) return;
+    // The engine's streams are followed before the first track opens, so that the service and
+    // the page see it loading and its controls act on it while a slow track still loads.
     this.playbackEventSubscription = this.engine.playbackEventStream.subscribe((event) =>
       this.broadcastPlaybackState(event),
     );
@@ -203,6 +206,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     this.playbackErrorSubscription = this.engine.errorStream.subscribe((error) =>
       this.onPlaybackEventError(error),
     );
+    await this.loadQueueSource();
   }
 
   private async loadQueueSource(): Promise<void> {
@@ -214,33 +218,52 @@ export class PlaylistAudioHandler extends AppAudioHandler {
         lazyPreparation: true,
         shuffleOrder: new DefaultShuffleOrder(),
       });
-      try {
-        await this.engine.setAudioSource(this.source, {
-          initialIndex: this.startIndex,
-          initialPosition: 0,
-        });
-      } catch {
-        const loaded = await this.retryQueueSource();
+      if ((await this.trySource(this.startIndex)) !== 'failed') return;
+      const retried = await this.retryQueueSource();
+      if (retried === 'loaded') {
         // The first child failed while play was already asked for; the failure stopped the
         // engine, so the track that did load would otherwise sit paused.
-        if (loaded && this.playWanted && !this.engine.playing) unawaited(this.engine.play());
+        if (this.playWanted && !this.engine.playing) this.resume();
+      } else if (retried === 'failed') {
+        this.giveUpSource();
       }
     } catch {
       this.errors.add(playerSourceError());
     }
   }
 
-  /** Tries start indices 0 to 5 (none beyond the last child) until one loads. */
-  private async retryQueueSource(): Promise<boolean> {
-    for (let i = 0; i < this.source.length; i++) {
-      try {
-        await this.engine.setAudioSource(this.source, { initialIndex: i, initialPosition: 0 });
-        return true;
-      } catch {
-        if (i >= 5) return false;
-      }
+  /**
+   * One attempt to set the source at `index`. A load that was cancelled (the handler stopped or
+   * was disposed, or the listener moved to another track meanwhile) is no failure of the track.
+   */
+  private async trySource(index: number): Promise<'loaded' | 'failed' | 'cancelled'> {
+    if (this.finished) return 'cancelled';
+    try {
+      await this.engine.setAudioSource(this.source, { initialIndex: index, initialPosition: 0 });
+      return 'loaded';
+    } catch (error) {
+      if (this.finished) return 'cancelled';
+      return error instanceof AudioEngineError && error.code === 'aborted' ? 'cancelled' : 'failed';
     }
-    return false;
+  }
+
+  /** Tries start indices 0 to 5 (none beyond the last child) until one loads. */
+  private async retryQueueSource(): Promise<'loaded' | 'failed' | 'cancelled'> {
+    for (let i = 0; i < this.source.length; i++) {
+      const result = await this.trySource(i);
+      if (result !== 'failed' || i >= 5) return result;
+    }
+    return 'failed';
+  }
+
+  /**
+   * No start index loaded: the service leaves its loading state for the error state, and the
+   * failure is reported as the track error it is, so that the page says so.
+   */
+  private giveUpSource(): void {
+    this.sourceFailed = true;
+    this.broadcastPlaybackState(this.engine.playbackEvent);
+    this.errors.add(trackPlaybackError());
   }
 
   private broadcastPlaybackState(event: PlaybackEvent): void {
@@ -248,6 +271,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const playing = engine.playing;
     if (playing) this.playRequested = true;
     else if (engine.processingState !== 'idle') this.playRequested = false;
+    if (engine.processingState !== 'idle') this.sourceFailed = false;
+    const processingState = this.sourceFailed ? 'error' : processingStates[engine.processingState];
     const controls = standardMediaControls;
     this.playbackState.next(
       this.playbackState.value.copyWith(
@@ -260,7 +285,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
           ],
           systemActions: new Set(['seek']),
           androidCompactActionIndices: [0, 1, 3],
-          processingState: processingStates[engine.processingState],
+          processingState,
           repeatMode: repeatModes[engine.loopMode],
           shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
           playing,
@@ -321,8 +346,14 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   override async play(): Promise<void> {
+    if (this.finished) return;
     this.playWanted = true;
     await this.engine.play();
+  }
+
+  /** Plays on by the handler's own decision, which a stop or dispose has already overruled. */
+  private resume(): void {
+    if (!this.finished) unawaited(this.engine.play());
   }
 
   override async pause(): Promise<void> {
@@ -375,7 +406,14 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     await this.engine.seek(target);
   }
 
+  /**
+   * Ends the handler's playing life, and with it the play intent and any load or retry under
+   * way, so that nothing it started sounds later. A new start makes a new handler.
+   */
   override async stop(): Promise<void> {
+    this.finished = true;
+    this.playWanted = false;
+    this.sourceFailed = false;
     this.routeController.setOwningRoute(stoppedRoute);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -404,7 +442,10 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   private async dispose(): Promise<void> {
+    if (this.disposed) return;
     this.disposed = true;
+    this.finished = true;
+    this.playWanted = false;
     await this.engine.dispose();
     this.currentIndexSubscription?.unsubscribe();
     this.sequenceSubscription?.unsubscribe();
@@ -479,7 +520,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
       if (!wasCurrent || this.source.length === 0) return;
       if (failure.index < this.source.length) {
         await this.engine.seek(0, failure.index);
-        if (failure.wasPlaying) await this.engine.play();
+        if (failure.wasPlaying) this.resume();
       } else {
         await this.engine.pause();
         await this.engine.seek(0, 0);

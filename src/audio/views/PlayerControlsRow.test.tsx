@@ -14,6 +14,8 @@ import {
 } from './testing';
 import { AudioPlayerPageConfig } from '../../config';
 import { MediaItem } from '../../platform/audioService/mediaItem';
+import type { ThemeData } from '../../toolkit/theme';
+import { testBaseTheme } from '../../toolkit/theme/testing';
 
 /** Frames that run only when the test says so, `ms` apart. */
 class ManualFrames implements FrameScheduler {
@@ -43,7 +45,10 @@ class ManualFrames implements FrameScheduler {
 const pageConfig = { route: pageRoute } as AudioPlayerPageConfig;
 const queue = items(3);
 
-async function renderRow(patch: ConstructorParameters<typeof PlayerControllerState>[0] = {}) {
+async function renderRow(
+  patch: ConstructorParameters<typeof PlayerControllerState>[0] = {},
+  theme: ThemeData = testBaseTheme,
+) {
   const controller = new ScriptedPlayerController();
   controller.set(patch ?? {});
   const frames = new ManualFrames();
@@ -57,6 +62,7 @@ async function renderRow(patch: ConstructorParameters<typeof PlayerControllerSta
       <PlayerControlsRow trackListAnimation={animation} playlist={queue} pageConfig={pageConfig} />
     </>,
     controller,
+    theme,
   );
   await settle();
   return { ...view, controller, frames, animation };
@@ -204,6 +210,24 @@ describe('PlayerControlsRow', () => {
     expect(list).toHaveAttribute('data-open', 'false');
     expect(highlight).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
   });
+
+  it.each([
+    ['light', 'rgba(188, 188, 188, 0.4)'],
+    ['dark', 'rgba(204, 204, 204, 0.251)'],
+  ] as const)(
+    "the open toggle is highlighted in the %s page theme's colour",
+    async (brightness, color) => {
+      const theme: ThemeData = {
+        ...testBaseTheme,
+        brightness,
+        colorScheme: { ...testBaseTheme.colorScheme, brightness },
+      };
+      const { frames } = await renderRow({ playlist: queue }, theme);
+      fireEvent.click(button('Track list'));
+      frames.advance(200);
+      expect(screen.getByTestId('track-list-highlight')).toHaveStyle({ backgroundColor: color });
+    },
+  );
 });
 
 describe('TrackList and TrackTitle', () => {

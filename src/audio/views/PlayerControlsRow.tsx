@@ -9,7 +9,7 @@ import { reportUncaught } from '../../toolkit/state';
 import type { PlayerController } from '../playerController';
 import type { PlayerControllerState } from '../playerState';
 import type { AnimationController } from './animation';
-import { withOpacity } from './colors';
+import { highlightColor, withOpacity } from './colors';
 import { ControlButton } from './ControlButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { repeatRebuildCondition, skipRebuildCondition } from './playerConditions';
@@ -21,8 +21,6 @@ const NEXT_ICON = 0xe5bd;
 const TRACK_LIST_ICON = 0xe2b8;
 const SKIP_ICON_SIZE = 26;
 const TRACK_LIST_ICON_SIZE = 22;
-// The platform's highlight colour of a light theme.
-const HIGHLIGHT_COLOR = 'rgba(188, 188, 188, 0.4)';
 
 export interface PlayerControlsRowProps {
   readonly trackListAnimation: AnimationController;
@@ -38,19 +36,8 @@ export function PlayerControlsRow({
   pageConfig,
 }: PlayerControlsRowProps): ReactNode {
   const controller = usePlayerController();
-
   const onPlay = () => {
-    const state = controller.state;
-    const route = pageConfig.route;
-    let started: Promise<void> | undefined;
-    if (!state.active) {
-      started = controller.startPlaylist(route, state.selectedIndex, playlist);
-    } else if (state.processingState === 'idle') {
-      started = controller.startPlaylist(route, state.nowIndex, state.playlist);
-    } else {
-      controller.play();
-    }
-    started?.catch(reportUncaught);
+    controller.onPlayPressed(pageConfig.route, playlist).catch(reportUncaught);
   };
 
   return (
@@ -156,6 +143,7 @@ export function TrackListToggle({
 }: {
   readonly trackListAnimation: AnimationController;
 }): ReactNode {
+  const { app } = useTheme();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(
     () =>
@@ -187,7 +175,7 @@ export function TrackListToggle({
             width: TRACK_LIST_ICON_SIZE,
             height: TRACK_LIST_ICON_SIZE,
             borderRadius: 3,
-            backgroundColor: highlighted ? HIGHLIGHT_COLOR : 'transparent',
+            backgroundColor: highlighted ? highlightColor(app.source) : 'transparent',
           }}
         />
       </IconButton>

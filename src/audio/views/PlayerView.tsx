@@ -72,7 +72,6 @@ function Centred({ children }: { readonly children: ReactNode }): ReactNode {
 
 function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewProps): ReactNode {
   const { app } = useTheme();
-  const background = app.source.colorScheme.background;
   return (
     <Box
       data-testid="now-playing"
@@ -111,13 +110,7 @@ function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewP
         )}
         <TrackList trackListAnimation={trackListAnimation} />
       </Box>
-      <Box
-        sx={{
-          // The page's picture runs under the controls: a veil of the background colour keeps
-          // the texts readable over it.
-          background: `linear-gradient(to bottom, ${withOpacity(background, 0)}, ${withOpacity(background, 0.55)} 40px, ${withOpacity(background, 0.7)})`,
-        }}
-      >
+      <Box>
         <Box sx={{ pt: '16px' }}>
           <TrackTitle />
         </Box>

@@ -108,10 +108,19 @@ export function SleepTimerButton(): ReactNode {
       variant="outlined"
       disabled={!state.active}
       onClick={onPress}
-      startIcon={<Icon glyph={materialIcon(running ? RUNNING_ICON : IDLE_ICON)} size={20} />}
+      // The icon takes the button's foreground, as the label does: greyed out when disabled.
+      startIcon={
+        <Icon
+          glyph={materialIcon(running ? RUNNING_ICON : IDLE_ICON)}
+          size={20}
+          color="currentColor"
+        />
+      }
       sx={{
         ...app.textTheme.labelLarge,
-        color: app.colorScheme.primary,
+        // The page's texts are drawn straight over its picture: the on-background colour reads
+        // over every page picture, the primary colour does not.
+        color: app.colorScheme.onBackground,
         borderRadius: '3px',
         border: `0.3px solid ${withOpacity(app.source.colorScheme.onBackground, 0.5)}`,
         px: '12px',
@@ -125,7 +134,8 @@ export function SleepTimerButton(): ReactNode {
         },
       }}
     >
-      {running ? sleepTimerLabel(remaining.current) : 'Sleep timer'}
+      {/* Isolated, so that "4 min : 58 sec" keeps its order on a right-to-left page. */}
+      <bdi>{running ? sleepTimerLabel(remaining.current) : 'Sleep timer'}</bdi>
     </Button>
   );
 }

@@ -28,7 +28,11 @@ export function SpeedMenuButton(): ReactNode {
           value,
           enabled: active,
           height: 48,
-          child: <span style={app.textTheme.titleMedium}>{text}</span>,
+          child: (
+            <span style={app.textTheme.titleMedium}>
+              <bdi>{text}</bdi>
+            </span>
+          ),
         })),
       })
       .then((speed) => {
@@ -51,7 +55,7 @@ export function SpeedMenuButton(): ReactNode {
           ...app.textTheme.titleMedium,
         }}
       >
-        {speedLabel(state.speed)}
+        <bdi>{speedLabel(state.speed)}</bdi>
       </ButtonBase>
     </Tooltip>
   );

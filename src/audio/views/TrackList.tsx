@@ -113,7 +113,7 @@ export function TrackList({
                       minWidth: 0,
                     }}
                   >
-                    {trackRowText(item)}
+                    <bdi>{trackRowText(item)}</bdi>
                   </span>
                 </ListItemButton>
               </li>

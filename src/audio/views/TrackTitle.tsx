@@ -19,7 +19,7 @@ export function TrackTitle(): ReactNode {
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: 2 }}
     >
       <h2 style={{ ...app.textTheme.headlineSmall, ...line, lineHeight: 1.25 }}>
-        {item?.title ?? ''}
+        <bdi>{item?.title ?? ''}</bdi>
       </h2>
       <p
         data-testid="track-subtitle"
@@ -30,7 +30,7 @@ export function TrackTitle(): ReactNode {
           minHeight: '1.4em',
         }}
       >
-        {subtitle}
+        <bdi>{subtitle}</bdi>
       </p>
     </Box>
   );

@@ -11,7 +11,7 @@ import { MediaItem } from '../../platform/audioService/mediaItem';
 import { LookupScope, lookupEntry } from '../../toolkit/lookup';
 import { Navigator, createNavigatorKey, type NavigatorState } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarMessenger } from '../../toolkit/snackbar';
-import { AppThemeProvider } from '../../toolkit/theme';
+import { AppThemeProvider, type ThemeData } from '../../toolkit/theme';
 import { testBaseTheme } from '../../toolkit/theme/testing';
 import type { AudioHandlerHolder } from '../audioHandlerHolder';
 import { PlayerController, type PlayerPlatform } from '../playerController';
@@ -102,12 +102,13 @@ export class ScriptedPlayerController extends PlayerController {
 export function renderWithPlayer(
   view: ReactNode,
   controller: PlayerController = new ScriptedPlayerController(),
+  theme: ThemeData = testBaseTheme,
 ) {
   const messenger = new SnackBarMessenger();
   const navigatorKey = createNavigatorKey();
   const entries = [lookupEntry(PlayerController, () => controller, { dispose: () => {} })];
   const result = render(
-    <AppThemeProvider theme={testBaseTheme} direction="ltr">
+    <AppThemeProvider theme={theme} direction="ltr">
       <SnackBarHost messenger={messenger}>
         <Navigator
           navigatorKey={navigatorKey}

@@ -15,6 +15,8 @@ export interface PlaybackBackendEvents {
   durationChanged(duration: Micros | undefined): void;
   /** More of the track has been fetched. */
   bufferedChanged(): void;
+  /** Data of the track being opened arrived (the load makes progress). */
+  progressed(): void;
 }
 
 export interface PlaybackBackend {
@@ -36,10 +38,11 @@ export interface PlaybackBackend {
   bufferedPosition(): Micros;
 }
 
-/** Time as the engine reads it: a monotonic clock in ms and a repeating timer. */
+/** Time as the engine reads it: a monotonic clock in ms, a repeating and a one-shot timer. */
 export interface EngineClock {
   now(): number;
   every(ms: number, run: () => void): () => void;
+  after(ms: number, run: () => void): () => void;
 }
 
 export const systemClock: EngineClock = {
@@ -47,5 +50,9 @@ export const systemClock: EngineClock = {
   every: (ms, run) => {
     const id = setInterval(run, ms);
     return () => clearInterval(id);
+  },
+  after: (ms, run) => {
+    const id = setTimeout(run, ms);
+    return () => clearTimeout(id);
   },
 };

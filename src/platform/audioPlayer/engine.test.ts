@@ -63,6 +63,20 @@ describe('opening children', () => {
     expect(engine.duration).toBe(2_000_000);
   });
 
+  it('keeps a slow load going while its data trickles in, past the load limit', async () => {
+    const engine = new FakeAudioPlayer<string>(
+      { [A]: { durationMs: 1000, loadMs: 30_000, progressEveryMs: 5000 } },
+      { loadTimeoutMs: 8000 },
+    );
+    let duration: number | undefined;
+    void engine.setAudioSource(sourceOf([A])).then((d) => (duration = d));
+    await engine.clock.advance(29_990);
+    expect(engine.processingState).toBe('loading');
+    await engine.clock.advance(20);
+    expect(duration).toBe(1_000_000);
+    expect(engine.processingState).toBe('ready');
+  });
+
   it('refuses an initial index outside the source', async () => {
     const engine = engineWith({ [A]: { durationMs: 1000 } });
     await expect(engine.setAudioSource(sourceOf([A]), { initialIndex: 1 })).rejects.toThrow(

@@ -15,9 +15,30 @@ import {
 export interface AudioPlayerOptions {
   /** Pace of the position stream while playing. */
   readonly positionIntervalMs?: number;
+  /**
+   * How long opening a child may go without any of its data arriving before it counts as a
+   * load failure of that child. A phone's player gives up the same way once its HTTP
+   * time-out passes; without a limit a track that never answers would load for ever.
+   */
+  readonly loadTimeoutMs?: number;
 }
 
+/** The phone player's HTTP time-out. */
+export const DEFAULT_LOAD_TIMEOUT_MS = 8000;
+
 class Aborted extends Error {}
+
+class LoadTimedOut extends Error {
+  constructor(ms: number) {
+    super(`No data arrived within ${ms} ms`);
+  }
+}
+
+/** The time limit of the load under way: progress re-arms it, a close cancels it. */
+interface LoadWatch {
+  rearm(): void;
+  cancel(): void;
+}
 
 /**
  * The engine's state machine over one playback backend: the concatenated source, the current
@@ -44,6 +65,8 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   private loadToken = 0;
   private disposed = false;
   private stopTicker: (() => void) | undefined;
+  private loadWatch: LoadWatch | undefined;
+  private readonly loadTimeoutMs: number;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
   private readonly position$ = new BehaviorSubject<Micros>(0);
@@ -71,6 +94,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     options: AudioPlayerOptions = {},
   ) {
     this.positionIntervalMs = options.positionIntervalMs ?? 50;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.events$ = new BehaviorSubject(this.makeEvent());
     const field = <T>(pick: (e: PlaybackEvent) => T): Observable<T> =>
       this.events$.pipe(map(pick), distinctUntilChanged());
@@ -109,6 +133,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
       bufferedChanged: () => {
         if (this.opened) this.publish();
       },
+      progressed: () => this.loadWatch?.rearm(),
     });
   }
 
@@ -325,7 +350,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     this.state = 'loading';
     this.publish();
     try {
-      const duration = await this.driver.load(child.uri, position);
+      const duration = await this.loadWithinLimit(child.uri, position);
       if (token !== this.loadToken) throw new Aborted();
       this.opened = true;
       this.currentDuration = duration;
@@ -354,6 +379,42 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     }
   }
 
+  /**
+   * The backend's load, given up once none of the child's data arrived for `loadTimeoutMs`.
+   * Giving up rejects at once; the caller's failure path then releases the backend.
+   */
+  private loadWithinLimit(uri: string, position: Micros): Promise<Micros | undefined> {
+    return new Promise((resolve, reject) => {
+      let cancelTimer: (() => void) | undefined;
+      const watch: LoadWatch = {
+        rearm: () => {
+          cancelTimer?.();
+          cancelTimer = this.time.after(this.loadTimeoutMs, () => {
+            watch.cancel();
+            reject(new LoadTimedOut(this.loadTimeoutMs));
+          });
+        },
+        cancel: () => {
+          cancelTimer?.();
+          cancelTimer = undefined;
+          if (this.loadWatch === watch) this.loadWatch = undefined;
+        },
+      };
+      this.loadWatch = watch;
+      watch.rearm();
+      this.driver.load(uri, position).then(
+        (duration) => {
+          watch.cancel();
+          resolve(duration);
+        },
+        (cause: unknown) => {
+          watch.cancel();
+          reject(cause);
+        },
+      );
+    });
+  }
+
   /** Makes `index` current at `position`; opens it unless stopped. */
   private async moveTo(index: number, position: Micros, fromCompleted: boolean): Promise<void> {
     this.close();
@@ -372,6 +433,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   /** Releases whatever the backend holds and supersedes a load under way. */
   private close(): void {
     this.loadToken++;
+    this.loadWatch?.cancel();
     if (this.opened) this.heldPosition = this.position;
     this.opened = false;
     this.driver.unload();

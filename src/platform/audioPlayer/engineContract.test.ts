@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
 import { engineContractCases, type EngineContractHarness } from './engineContract';
-import { FakeAudioPlayer, type FakeClock } from './fake';
+import { FakeAudioPlayer, type FakeClock, type FakeMedia } from './fake';
 
 const tracks = [
   { uri: 'asset:///downloaded_assets/page_a/file_0000000000001.mp3', durationMs: 3552 },
@@ -8,17 +8,25 @@ const tracks = [
   { uri: 'http://127.0.0.1:4173/tracks/Album/Chant.mp3', durationMs: 3265 },
 ] as const;
 
+const hanging = 'http://127.0.0.1:4173/tracks/Album/Never.mp3';
+const loadTimeoutMs = 8000;
+
 function fakeHarness(): EngineContractHarness {
   let clock: FakeClock | undefined;
-  const media = Object.fromEntries(tracks.map((t) => [t.uri, { durationMs: t.durationMs }]));
+  const media: Record<string, FakeMedia> = {
+    ...Object.fromEntries(tracks.map((t) => [t.uri, { durationMs: t.durationMs }])),
+    [hanging]: { loadMs: Infinity },
+  };
   return {
     create() {
-      const engine = new FakeAudioPlayer<string>(media);
+      const engine = new FakeAudioPlayer<string>(media, { loadTimeoutMs });
       clock = engine.clock;
       return engine;
     },
     tracks,
     missing: 'asset:///downloaded_assets/page_a/file_0000000000404.mp3',
+    hanging,
+    loadTimeoutMs,
     until: (done, limitMs) => clock!.advanceUntil(done, limitMs),
     elapse: (ms) => clock!.advance(ms),
     now: () => clock!.now(),

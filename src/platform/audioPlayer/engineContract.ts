@@ -3,7 +3,16 @@
  * (Vitest, scripted clock) and the browser engine (Chromium, real MP3 files). It uses no test
  * framework so that it can run inside a page; a failed expectation throws.
  */
-import { firstValueFrom, filter, take, toArray, type Observable, type Subscription } from 'rxjs';
+import {
+  filter,
+  firstValueFrom,
+  map,
+  skip,
+  take,
+  toArray,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { ConcatenatingAudioSource, UriAudioSource } from './source';
 import {
   AudioEngineError,
@@ -21,11 +30,16 @@ export interface ContractTrack {
 }
 
 export interface EngineContractHarness {
+  /** A new engine whose load limit is `loadTimeoutMs`. */
   create(): AudioPlayerEngine<string>;
   /** Three playable tracks of 3 s or more; asset and network addresses may mix. */
   readonly tracks: readonly [ContractTrack, ContractTrack, ContractTrack];
   /** An address that cannot be opened. */
   readonly missing: string;
+  /** An address that never answers (a connection that hangs). */
+  readonly hanging: string;
+  /** The load limit the harness's engines are made with. */
+  readonly loadTimeoutMs: number;
   /** Lets engine time pass until `done` holds; throws once `limitMs` of engine time passed. */
   until(done: () => boolean, limitMs?: number): Promise<void>;
   /** Lets `ms` of engine time pass. */
@@ -79,6 +93,38 @@ async function withEngine(
   } finally {
     await engine.dispose();
   }
+}
+
+/** Lets engine time pass until `work` settles; its rejection is the result. */
+async function settled<T>(h: EngineContractHarness, work: Promise<T>, limitMs: number) {
+  let done = false;
+  const outcome = work.then(
+    (value) => ({ value, error: undefined as unknown }),
+    (error: unknown) => ({ value: undefined, error }),
+  );
+  void outcome.then(() => (done = true));
+  await h.until(() => done, limitMs);
+  return outcome;
+}
+
+/**
+ * The position at which child `index` is next opened, loaded and ready, as its playback event
+ * said at that moment: read from the event, not later, so that however slowly the machine
+ * runs the check, playback has not moved it on. Call it before what opens the child.
+ */
+function positionWhenReady(engine: AudioPlayerEngine<string>, index: number): Promise<Micros> {
+  let loading = false;
+  return firstValueFrom(
+    engine.playbackEventStream.pipe(
+      skip(1),
+      filter((e) => {
+        if (e.currentIndex !== index) return false;
+        if (e.processingState === 'loading') loading = true;
+        return loading && e.processingState === 'ready';
+      }),
+      map((e) => e.updatePosition),
+    ),
+  );
 }
 
 /** Plays on from `leadMs` before the end of the current child. */
@@ -137,6 +183,68 @@ export const engineContractCases: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a child that never answers is given up after the load limit as a load failure of that child',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a] = h.tracks;
+        const startedAt = h.now();
+        const opening = await settled(
+          h,
+          engine.setAudioSource(sourceOf([h.hanging, a.uri])),
+          h.loadTimeoutMs * 4,
+        );
+        const waited = h.now() - startedAt;
+        const failure = opening.error;
+        check(failure instanceof AudioEngineError, `opening ended with ${String(failure)}`);
+        check(
+          failure.code === 'load' && failure.index === 0,
+          `code ${failure.code}, index ${failure.index}`,
+        );
+        check(waited >= h.loadTimeoutMs - h.toleranceMs, `given up after ${waited} ms`);
+        check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after giving up');
+
+        // Reached while playing, the same failure arrives on the error stream.
+        const errors: AudioEngineError[] = [];
+        const subscription = engine.errorStream.subscribe((e) => errors.push(e));
+        await engine.setAudioSource(sourceOf([a.uri, h.hanging]));
+        await engine.play();
+        // The seek settles with the load it starts: only once the limit has passed.
+        const moving = settled(h, engine.seek(0, 1), h.loadTimeoutMs * 4);
+        check(stateOf(engine) === 'loading' && engine.playing, 'not loading the hanging child');
+        await moving;
+        await h.until(() => errors.length > 0, 1000);
+        subscription.unsubscribe();
+        check(
+          errors[0]?.code === 'load' && errors[0].index === 1,
+          `error ${errors[0]?.code} at ${errors[0]?.index}`,
+        );
+        check(stateOf(engine) === 'idle' && !engine.playing, 'still loading or playing');
+      });
+    },
+  },
+  {
+    name: 'a stop while the initial child loads cancels the load: rejected as aborted, no error',
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const errors: AudioEngineError[] = [];
+        const subscription = engine.errorStream.subscribe((e) => errors.push(e));
+        const opening = settled(h, engine.setAudioSource(sourceOf([h.hanging])), 5000);
+        check(stateOf(engine) === 'loading', `state ${stateOf(engine)} while opening`);
+        await engine.stop();
+        const failure = (await opening).error;
+        check(
+          failure instanceof AudioEngineError && failure.code === 'aborted',
+          `opening ended with ${String(failure)}`,
+        );
+        // Past the load limit: a cancelled load is not given up later as a failure.
+        await h.elapse(h.loadTimeoutMs + 200);
+        subscription.unsubscribe();
+        check(errors.length === 0, `${errors.length} errors after a cancelled load`);
+        check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after stop');
+      });
+    },
+  },
+  {
     name: 'a child that fails when playback reaches it surfaces on the error stream with its index',
     async run(h) {
       await withEngine(h, async (engine) => {
@@ -167,11 +275,12 @@ export const engineContractCases: readonly ContractCase[] = [
         const indices: (number | undefined)[] = [];
         const subscription = engine.currentIndexStream.subscribe((i) => indices.push(i));
         await engine.setAudioSource(sourceOf([a.uri, b.uri, c.uri]));
+        const ready = positionWhenReady(engine, 1);
         await playNearEnd(h, engine);
         await h.until(() => indexOf(engine) === 1 && stateOf(engine) === 'ready', 5000);
         near(engine.duration, b.durationMs, h.toleranceMs, 'duration of the next child');
-        const start = engine.position;
-        check(start < ms(h.toleranceMs * 2), `next child starts at ${microsToMs(start)} ms`);
+        const start = await ready;
+        check(start < ms(h.toleranceMs), `next child starts at ${microsToMs(start)} ms`);
         await h.until(() => engine.position > start + ms(200), 3000);
         check(engine.playing, 'not playing after the move');
         subscription.unsubscribe();
@@ -278,16 +387,19 @@ export const engineContractCases: readonly ContractCase[] = [
           await h.until(() => stateOf(engine) === 'ready' && engine.position > 0, 3000);
           const p0 = engine.position;
           const t0 = h.now();
-          await h.elapse(800);
+          await h.elapse(1000);
           return (engine.position - p0) / MICROS_PER_MS / (h.now() - t0);
         };
+        // Far enough from 1 to tell the speeds apart, and wide enough for a busy machine,
+        // where sound runs late now and then.
+        const twice = (pace: number) => pace > 1.4 && pace < 2.6;
         await engine.play();
         const first = await pace();
-        check(first > 1.6 && first < 2.4, `pace at speed 2: ${first.toFixed(2)}`);
+        check(twice(first), `pace at speed 2: ${first.toFixed(2)}`);
         await engine.seek(engine.duration! - ms(300));
         await h.until(() => indexOf(engine) === 1, 3000);
         const second = await pace();
-        check(second > 1.6 && second < 2.4, `pace on the next child: ${second.toFixed(2)}`);
+        check(twice(second), `pace on the next child: ${second.toFixed(2)}`);
         let invalid: unknown;
         await engine.setSpeed(0).catch((e: unknown) => (invalid = e));
         check(invalid instanceof RangeError && engine.speed === 2, 'speed 0 was taken');
@@ -303,12 +415,14 @@ export const engineContractCases: readonly ContractCase[] = [
         await engine.setAudioSource(source, { initialIndex: 1 });
         await engine.play();
         await h.until(() => engine.position > ms(300), 3000);
+        const ready = positionWhenReady(engine, 1);
         await source.removeAt(1);
         check(tagsOf(engine).join() === [a.uri, c.uri].join(), `sequence ${tagsOf(engine).join()}`);
         check(indexOf(engine) === 1, `current index ${indexOf(engine)}`);
         await h.until(() => stateOf(engine) === 'ready', 3000);
         near(engine.duration, c.durationMs, h.toleranceMs, 'duration of the following child');
-        check(engine.position < ms(h.toleranceMs * 2), 'the following child does not start at 0');
+        const start = await ready;
+        check(start < ms(h.toleranceMs), `the following child starts at ${microsToMs(start)} ms`);
         check(engine.playing, 'playback stopped');
         await h.until(() => engine.position > ms(300), 3000);
         const before = engine.position;

@@ -78,8 +78,13 @@ export interface FakeMedia {
   readonly durationMs?: number;
   /** Opening fails with this message. */
   readonly failLoad?: string;
-  /** Clock time that opening takes; 0 opens at once (after pending promise callbacks). */
+  /**
+   * Clock time that opening takes; 0 opens at once (after pending promise callbacks), and
+   * `Infinity` never answers (a connection that hangs).
+   */
   readonly loadMs?: number;
+  /** While opening, data trickles in at this pace (a slow connection that still moves). */
+  readonly progressEveryMs?: number;
 }
 
 /** Scripted stand-in for the platform player: one opened track on a fake clock. */
@@ -130,13 +135,20 @@ export class FakePlaybackBackend implements PlaybackBackend {
       };
       const delay = media?.loadMs ?? 0;
       let cancelled = false;
-      const cancelTimer =
-        delay > 0 ? this.clock.after(delay, () => cancelled || finish()) : undefined;
-      if (delay <= 0) void Promise.resolve().then(() => cancelled || finish());
+      const every = media?.progressEveryMs;
+      const stopProgress =
+        every === undefined ? undefined : this.clock.every(every, () => this.events?.progressed());
+      const done = () => {
+        stopProgress?.();
+        if (!cancelled) finish();
+      };
+      const cancelTimer = delay > 0 ? this.clock.after(delay, done) : undefined;
+      if (delay <= 0) void Promise.resolve().then(done);
       // A superseded load settles too, so that nobody waits on it for ever.
       this.cancelPending = () => {
         cancelled = true;
         cancelTimer?.();
+        stopProgress?.();
         reject(new Error('Superseded'));
       };
     });

@@ -10,7 +10,7 @@ import type { ConcatenatingAudioSource, UriAudioSource } from './source';
  * seconds (HTMLAudioElement) and rounds to the nearest microsecond.
  *
  * The Android shell answers the same contract with its native player; the contract suite in
- * `contract.ts` states the behaviour both must keep.
+ * `engineContract.ts` states the behaviour both must keep.
  */
 export type Micros = number;
 
@@ -74,7 +74,10 @@ export interface SequenceState<Tag> {
 
 /** Why a child could not be played. */
 export type AudioEngineErrorCode =
-  /** The child's address could not be opened or decoded (404, unsupported data, offline). */
+  /**
+   * The child's address could not be opened or decoded (404, unsupported data, offline), or
+   * none of its data arrived within the engine's load limit.
+   */
   | 'load'
   /** The engine was stopped, disposed or given another source while the child loaded. */
   | 'aborted'
@@ -145,9 +148,11 @@ export interface AudioPlayerEngine<Tag = unknown> {
 
   /**
    * Sets the source and opens the initial child; resolves with its duration once it is ready.
-   * Rejects with `AudioEngineError` (index = the initial child) when it cannot be opened; the
-   * engine then is idle with the source set. Other children open only when they are needed.
-   * Does not start playback.
+   * Rejects with `AudioEngineError` (index = the initial child): code `load` when the child
+   * cannot be opened, the engine then being idle with the source set; code `aborted` when a
+   * stop, dispose, seek to another child or new source cancelled the load, which is no
+   * failure of the child. Other children open only when they are needed. Does not start
+   * playback.
    */
   setAudioSource(
     source: ConcatenatingAudioSource<Tag>,

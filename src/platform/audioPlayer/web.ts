@@ -53,6 +53,7 @@ export class HtmlAudioBackend implements PlaybackBackend {
     });
     audio.addEventListener('progress', () => {
       if (this.loaded) this.events?.bufferedChanged();
+      else if (this.pending) this.events?.progressed();
     });
   }
 

@@ -60,6 +60,7 @@ export class FakeAudioService extends AudioService {
   inits = 0;
   /** When set, the next start fails with it before the builder runs. */
   failInitWith: Error | undefined;
+  private held: Promise<void> | undefined;
 
   constructor(plugin: FakeAudioServicePlugin = new FakeAudioServicePlugin()) {
     super(plugin);
@@ -77,6 +78,18 @@ export class FakeAudioService extends AudioService {
     const failure = this.failInitWith;
     this.failInitWith = undefined;
     if (failure) throw failure;
+    if (this.held) await this.held;
     return super.init(options);
+  }
+
+  /** Starts wait until the returned function is called (a native service that starts slowly). */
+  holdStarts(): () => void {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.held = held;
+    return () => {
+      if (this.held === held) this.held = undefined;
+      release();
+    };
   }
 }

@@ -217,21 +217,26 @@ describe('browser media session', () => {
   });
   type PlaybackStateMessageFields = {
     playing: boolean;
-    processingState: 'idle' | 'ready';
+    processingState: 'idle' | 'ready' | 'error';
     positionMs: number;
     durationMs: number;
     speed: number;
     updateTimeMs: number;
   };
 
-  it('shows the picture of a temporary file through its displayable address', async () => {
+  it('shows a temporary file from its bytes, an address that outlives rewriting the file', async () => {
     const { session, directory, web } = setUp();
     const cover = await directory.write('/music.png', new Uint8Array([1, 2, 3]));
     await web.setMetadata({
       metadata: { id: item.id, title: 'Hymn', artist: 'Choir', artUri: `file:///${cover.path}` },
     });
     expect(session.metadata).toMatchObject({ title: 'Hymn', artist: 'Choir', album: '' });
-    expect(session.metadata?.artwork).toEqual([{ src: cover.url }]);
+    expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
+    // The app rewrites its cover files freely; the file's own address ends then, what the
+    // session shows does not.
+    await directory.write('/music.png', new Uint8Array([1, 2, 3]));
+    expect(directory.liveUrls.has(cover.url)).toBe(false);
+    expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
     await web.setMetadata({
       metadata: { id: item.id, title: 'Hymn', artUri: 'file:///elsewhere/x.png' },
     });
@@ -242,9 +247,9 @@ describe('browser media session', () => {
     const { session, directory, web } = setUp();
     let release: () => void = () => {};
     const slow = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(directory, 'displayUrl').mockImplementationOnce(async () => {
+    vi.spyOn(directory, 'read').mockImplementationOnce(async () => {
       await slow;
-      return 'blob:old';
+      return new Uint8Array([1]);
     });
     const older = web.setMetadata({
       metadata: { id: 'a', title: 'Older', artUri: 'file:///tmp/a.png' },
@@ -263,6 +268,7 @@ describe('browser media session', () => {
       state({ processingState: 'idle' }),
       'none',
     ],
+    ['no track could be opened', state({ processingState: 'error', playing: false }), 'none'],
   ])('%s', async (_what, message, expected) => {
     const { session, web } = setUp();
     await web.setPlaybackState({ state: message });

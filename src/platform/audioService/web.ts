@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { temporaryDirectory, type TemporaryDirectory } from '../tempDir';
+import { mimeTypeOf, temporaryDirectory, type TemporaryDirectory } from '../tempDir';
 import type {
   AudioServiceConfig,
   AudioServicePlugin,
@@ -8,14 +8,32 @@ import type {
   PlaybackStateMessage,
 } from './types';
 
-/** A picture address the browser can fetch: files of the temporary directory become blob: URLs. */
+/**
+ * A picture address the browser can fetch. A file of the temporary directory is shown from a
+ * data: address of its bytes as they are now: the session may fetch its artwork whenever it
+ * likes, and the file's own blob: address ends when the file is written again (the app
+ * rewrites its cover files freely), so only an address that never ends stays loadable for as
+ * long as the session shows it.
+ */
 export async function displayableArt(
   artUri: string | undefined,
   directory: TemporaryDirectory,
 ): Promise<string | undefined> {
   if (!artUri) return undefined;
-  if (artUri.startsWith('file:')) return directory.displayUrl(artUri);
+  if (artUri.startsWith('file:')) {
+    const bytes = await directory.read(artUri);
+    return bytes && dataUrlOf(new Blob([new Uint8Array(bytes)], { type: mimeTypeOf(artUri) }));
+  }
   return /^(https?|blob|data):/i.test(artUri) ? artUri : undefined;
+}
+
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** Where the playback state puts the position now, kept within the duration. */
@@ -75,7 +93,8 @@ export class AudioServiceWeb extends WebPlugin implements AudioServicePlugin {
       session.metadata = null;
       return;
     }
-    const art = await displayableArt(item.artUri, this.directory);
+    // An unreadable picture costs the session its artwork, not the item.
+    const art = await displayableArt(item.artUri, this.directory).catch(() => undefined);
     // A newer item may have arrived while the picture was looked up.
     if (version !== this.metadataVersion) return;
     session.metadata = new MediaMetadata({
@@ -90,9 +109,10 @@ export class AudioServiceWeb extends WebPlugin implements AudioServicePlugin {
     const session = this.session;
     if (!session) return;
     const { state } = options;
-    // Idle means nothing is loaded, whatever the playing flag says (the base stop keeps it).
-    session.playbackState =
-      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    // Idle or failed means nothing is loaded, whatever the playing flag says (the base stop
+    // keeps it).
+    const loaded = state.processingState !== 'idle' && state.processingState !== 'error';
+    session.playbackState = !loaded ? 'none' : state.playing ? 'playing' : 'paused';
     if (typeof session.setPositionState !== 'function') return;
     if (state.durationMs === undefined || state.durationMs <= 0 || state.speed <= 0) {
       session.setPositionState();

@@ -10,7 +10,10 @@ export interface TempFile {
   readonly path: string;
   /** "file://" + `path`. */
   readonly fileUri: string;
-  /** An address an <img> and the media session can show (blob: in the browser). */
+  /**
+   * An address an <img> can show (blob: in the browser). It stays valid until the file is
+   * written again: whoever must show a picture for longer keeps its own copy.
+   */
   readonly url: string;
 }
 
@@ -19,7 +22,8 @@ export interface TemporaryDirectory {
   readonly path: string;
   /** Creates or replaces the file; a leading "/" in `name` means the directory itself. */
   write(name: string, bytes: Uint8Array): Promise<TempFile>;
-  read(name: string): Promise<Uint8Array | undefined>;
+  /** The file's bytes, given as the name it was written under, its path or a file URI. */
+  read(reference: string): Promise<Uint8Array | undefined>;
   /**
    * A displayable address for a file of this directory, given as its name, its path or a
    * file URI (any number of slashes after "file:"); undefined when there is no such file.

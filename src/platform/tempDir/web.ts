@@ -106,8 +106,11 @@ export class WebTemporaryDirectory implements TemporaryDirectory {
     }
   }
 
-  async read(name: string): Promise<Uint8Array | undefined> {
-    return (await this.files()).get(safeFileName(name));
+  async read(reference: string): Promise<Uint8Array | undefined> {
+    const name = reference.startsWith('file:')
+      ? this.nameOf(reference)
+      : (this.nameOf(reference) ?? safeFileName(reference));
+    return name === undefined ? undefined : (await this.files()).get(name);
   }
 
   async displayUrl(reference: string): Promise<string | undefined> {
