@@ -51,9 +51,9 @@ export function AboutContent({ config }: { readonly config: AboutPageConfig }): 
       <Gap height={32} />
       <VersionLine style={textTheme.labelSmall} />
       <Gap height={24} />
-      <h1 style={{ ...textTheme.headlineMedium, color: colorScheme.onBackground, margin: 0 }}>
+      <h2 style={{ ...textTheme.headlineMedium, color: colorScheme.onBackground, margin: 0 }}>
         {appConfig.displayName}
-      </h1>
+      </h2>
       <Gap height={4} />
       <p style={{ ...textTheme.headlineSmall, margin: 0 }}>{config.developerName}</p>
       <Flexible weight={1} />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { DashboardComponent } from '../../config';
 import { usePageStorage } from '../../toolkit/navigator';
 import { verticalScrollerStyle } from '../../toolkit/scroll';
@@ -14,6 +14,8 @@ export interface DashboardListBodyProps {
   /** The part of the list's top that the header covers; the list begins below it. */
   readonly headerOverlap: number;
   readonly onScroll: (offset: number) => void;
+  /** Receives the list's scroller. */
+  readonly scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
@@ -25,9 +27,11 @@ export const DashboardListBody = memo(function DashboardListBody({
   columnCount,
   headerOverlap,
   onScroll,
+  scrollerRef,
 }: DashboardListBodyProps): ReactNode {
   const storage = usePageStorage();
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   useLayoutEffect(() => {
     const element = scroller.current;
     const stored = storage.get(LIST_STORAGE_KEY);

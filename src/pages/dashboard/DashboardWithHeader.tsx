@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { DashboardComponent, DashboardPageConfig } from '../../config';
 import {
   DashboardSearchResultsView,
@@ -29,14 +29,18 @@ export const HEADER_ANIMATION_MS = 400;
  * page's search bar is open and backwards otherwise, from wherever it stands, and the view is
  * rebuilt on every tick.
  */
-function useHeaderAnimation(): number {
+function useHeaderAnimation(onOpen: () => void): number {
   const [controller] = useState(() => new AnimationController({ durationMs: HEADER_ANIMATION_MS }));
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => controller.addListener(rebuild), [controller]);
   useEffect(() => () => controller.dispose(), [controller]);
   useListener(SearchBarController, (state) => {
-    if (state instanceof SearchBarOpen) controller.forward();
-    else controller.reverse();
+    if (state instanceof SearchBarOpen) {
+      controller.forward();
+      onOpen();
+    } else {
+      controller.reverse();
+    }
   });
   return controller.value;
 }
@@ -60,10 +64,14 @@ export function DashboardWithHeader({
   readonly theme: ThemeData;
   readonly components: readonly DashboardComponent[];
 }): ReactNode {
+  const listScroller = useRef<HTMLDivElement>(null);
+  // The search box lives in the header: opening it brings the whole header back into view, as
+  // the list, scrolled under a taller header, would otherwise carry the shrunk one off the top.
+  const bringHeaderIntoView = () => listScroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   const expandedHeight = lerp(
     EXPANDED_HEADER_HEIGHT,
     TOOLBAR_ROW,
-    decelerate(useHeaderAnimation()),
+    decelerate(useHeaderAnimation(bringHeaderIntoView)),
   );
   const topInset = useSafeAreaTop();
   const onQuery = usePageSearchQuery(config);
@@ -84,6 +92,7 @@ export function DashboardWithHeader({
           columnCount={DASHBOARD_COLUMNS}
           headerOverlap={layout.maxExtent}
           onScroll={setListOffset}
+          scrollerRef={listScroller}
         />
       </div>
       <div data-cross-fade="results" style={fadeLayer(showResults)} inert={!showResults}>
