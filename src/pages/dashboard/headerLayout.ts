@@ -42,7 +42,8 @@ export function headerLayout({
   const minExtent = TOOLBAR_ROW + topInset;
   const maxExtent = Math.max(topInset + expandedHeight, minExtent);
   const extent = Math.max(minExtent, maxExtent - s);
-  const top = -Math.min(minExtent, Math.max(0, s - (maxExtent - minExtent)));
+  const scrolledOff = Math.min(minExtent, Math.max(0, s - (maxExtent - minExtent)));
+  const top = scrolledOff === 0 ? 0 : -scrolledOff;
   const toolbarOpacity = Math.min(1, Math.max(0, (maxExtent - s - topInset) / TOOLBAR_ROW));
   return { minExtent, maxExtent, extent, top, toolbarOpacity, innerScrolled: s > maxExtent };
 }
