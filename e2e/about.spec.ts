@@ -1,21 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dashboardRoute, navigationEvents, openDashboard } from './dashboardHelpers';
-import { snapshot, topPage } from './helpers';
+import { dashboardRoute, navigationEvents, openDashboard, stackedRoutes } from './dashboardHelpers';
+import { snapshot, startPageRoute, topPage } from './helpers';
 
 const termsPath = '/p/terms-and-conditions.html';
 
 async function openAbout(page: Page) {
   const dashboard = await openDashboard(page);
-  await dashboard.getByRole('button', { name: 'About' }).click();
+  // Two quick taps open one About page.
+  await dashboard.getByRole('button', { name: 'About' }).dblclick();
   const about = topPage(page);
   await expect(about).toHaveAttribute('data-route', '/about');
   await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
+  expect(await stackedRoutes(page)).toEqual([startPageRoute, dashboardRoute, '/about']);
   return about;
 }
 
-async function openTerms(page: Page) {
+async function openTerms(page: Page, tap: 'click' | 'dblclick' = 'click') {
   const about = await openAbout(page);
-  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await about.getByRole('button', { name: 'Terms & Conditions' })[tap]();
   const terms = topPage(page);
   // The terms page is an unnamed route over the About page.
   await expect(terms).not.toHaveAttribute('data-route');
@@ -72,7 +74,9 @@ test("the developer's page button opens the store page outside the app", async (
 test('the terms page shows the terms in a sandboxed web view and goes back to About', async ({
   page,
 }) => {
-  const terms = await openTerms(page);
+  // Two quick taps open it once.
+  const terms = await openTerms(page, 'dblclick');
+  expect(await stackedRoutes(page)).toEqual([startPageRoute, dashboardRoute, '/about', null]);
   await expect(terms.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
   await expect(terms.getByRole('button', { name: 'About' })).toHaveCount(0);
   await expect(terms.getByRole('button', { name: 'Search' })).toHaveCount(0);

@@ -17,13 +17,15 @@ function rateDialog(page: Page) {
   return page.getByRole('dialog', { name: 'Rate app' });
 }
 
-/** Builds a page: opens the About page from the page on top (a dialog may then cover it). */
+/**
+ * Builds a page: opens the About page from the page on top and waits until it is drawn (its
+ * view arrives in a chunk of its own; a dialog may then cover it).
+ */
 async function visitAbout(page: Page) {
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(page.locator('[data-route-kind="page"]').last()).toHaveAttribute(
-    'data-route',
-    '/about',
-  );
+  const about = page.locator('[data-route-kind="page"]').last();
+  await expect(about).toHaveAttribute('data-route', '/about');
+  await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
 }
 
 /** The app started for the first time, then left until `later` and its dashboard opened. */

@@ -15,6 +15,8 @@ test('every configured page is reached from the start page by taps alone, and ba
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(content.title);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+    // The drawer finished closing when the page was left.
+    await expect(drawer).toBeHidden();
   }
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
