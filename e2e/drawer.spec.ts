@@ -95,6 +95,27 @@ test('About closes the drawer and opens the About page directly', async ({ page 
   await expect(drawer).toBeHidden();
 });
 
+test('a tap on the menu button before the drawer has arrived opens it once it has', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/PageDrawerPanel-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = topPage(page).getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toHaveCount(0);
+  release();
+  await expect(drawer).toBeInViewport({ ratio: 1 });
+  // And a back still closes it first.
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+});
+
 test('a back closes an open drawer and keeps the page', async ({ page }) => {
   await openDashboard(page);
   const drawer = await openDrawerByMenu(page);

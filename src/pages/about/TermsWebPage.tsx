@@ -48,6 +48,7 @@ export function TermsWebPage({
     const refresh = controller.refreshController;
     const view = platform.create(element, {
       initialUrl: url,
+      label: 'Terms & Conditions',
       settings: termsWebViewSettings,
       pullToRefresh: {
         enabled: refresh.enabled,

@@ -56,6 +56,8 @@ export interface PullToRefresh {
 
 export interface WebViewOptions {
   readonly initialUrl: string;
+  /** What the view shows, for assistive technology. */
+  readonly label?: string;
   readonly settings: WebViewSettings;
   readonly events: WebViewEvents;
   readonly pullToRefresh?: PullToRefresh;

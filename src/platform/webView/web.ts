@@ -249,7 +249,7 @@ class FrameWebView implements WebView, WebViewHandle {
     this.#frame.setAttribute('sandbox', SANDBOX);
     this.#frame.setAttribute('referrerpolicy', 'no-referrer');
     this.#frame.setAttribute('allow', '');
-    this.#frame.title = '';
+    this.#frame.title = options.label ?? '';
     Object.assign(this.#frame.style, {
       display: 'block',
       width: '100%',
