@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushNamed, startPageRoute, topPage } from './helpers';
+import { playerPageContents } from '../src/config/generated/content';
+import { dashboardRoute, navigationEvents, openDashboard } from './dashboardHelpers';
+import { openApp, startPageRoute, topPage } from './helpers';
 
 const portrait = 'orientations: portraitUp, portraitDown';
 const allFour = 'orientations: landscapeRight, landscapeLeft, portraitUp, portraitDown';
@@ -13,21 +15,11 @@ function orientationRequests(page: Page): Promise<string[]> {
   );
 }
 
-/** The "to" of every recorded "v3-navigation" event, oldest first. */
-function navigationEvents(page: Page): Promise<unknown[]> {
-  return page.evaluate(() =>
-    (window.__SORAVIEL_ANALYTICS__ ?? [])
-      .filter((event) => event.name === 'v3-navigation')
-      .map((event) => event.params.to),
-  );
-}
-
 let pageErrors: Error[] = [];
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(({ page }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await openApp(page, { testHooks: true });
 });
 
 test.afterEach(() => {
@@ -35,45 +27,57 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([]);
 });
 
-test('a player page locks to portrait; back on the start page all four are allowed and the leaving is logged', async ({
+test('a player page locks to portrait; back on the dashboard all four are allowed and the leaving is logged', async ({
   page,
 }) => {
+  await openApp(page);
   await expect.poll(() => orientationRequests(page)).toEqual([allFour]);
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
 
-  await pushNamed(page, '/audioplayer_1613494604_a0aeb7f42e');
-  await expect(topPage(page)).toHaveAttribute('data-route', '/audioplayer_1613494604_a0aeb7f42e');
-  await expect.poll(() => orientationRequests(page)).toEqual([allFour, portrait]);
-  // A direct push bypasses the chain.
-  expect(await navigationEvents(page)).toEqual([]);
+  const album = playerPageContents[0];
+  await topPage(page)
+    .getByRole('button', { name: album?.title ?? '' })
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', `/${album?.id}`);
+  await expect.poll(() => orientationRequests(page)).toEqual([allFour, allFour, portrait]);
 
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
-  await expect.poll(() => orientationRequests(page)).toEqual([allFour, portrait, allFour]);
-  await expect.poll(() => navigationEvents(page)).toEqual(['AudioPlayerPageConfig']);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  await expect.poll(() => orientationRequests(page)).toEqual([allFour, allFour, portrait, allFour]);
+  await expect
+    .poll(() => navigationEvents(page))
+    .toEqual(['DashboardPageConfig', 'AudioPlayerPageConfig', 'AudioPlayerPageConfig']);
 });
 
-test('an online player page, the dashboard and About each log their own kind when left', async ({
+test('an online player page, About and the dashboard each log their own kind when left', async ({
   page,
 }) => {
-  const dashboard = '/dashboard_1636342676_3185cc7fc7';
-  await pushNamed(page, dashboard);
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
-  await pushNamed(page, '/audioplayeronline_1636529335_33947e3d7d');
+  const dashboard = await openDashboard(page);
+  const online = playerPageContents.find((content) => content.source === 'network');
+  await dashboard.getByRole('button', { name: online?.title ?? '' }).click();
   await expect.poll(async () => (await orientationRequests(page)).at(-1)).toBe(portrait);
 
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
   await expect.poll(async () => (await orientationRequests(page)).at(-1)).toBe(allFour);
 
-  await pushNamed(page, '/about');
+  // The About page is pushed directly, without the chain; leaving it runs the chain.
+  await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboard);
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
 
   await expect
     .poll(() => navigationEvents(page))
-    .toEqual(['AudioPlayerPageConfig', 'AboutPageConfig', 'DashboardPageConfig']);
+    .toEqual([
+      'DashboardPageConfig',
+      'AudioPlayerPageConfig',
+      'AudioPlayerPageConfig',
+      'AboutPageConfig',
+      'DashboardPageConfig',
+    ]);
   expect((await orientationRequests(page)).slice(-3)).toEqual([allFour, allFour, allFour]);
 });

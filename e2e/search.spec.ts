@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
-import { openApp, pushNamed, snapshot, topPage } from './helpers';
-
-const dashboardRoute = '/dashboard_1636342676_3185cc7fc7';
+import { dashboardRoute, navigationEvents, openDashboard } from './dashboardHelpers';
+import { snapshot, topPage } from './helpers';
 
 // The artist of every track of the second network page; both network pages share their
 // keywords, so both are found, in page order.
@@ -11,10 +10,8 @@ const artist =
   networkPages[1]?.source === 'network' ? networkPages[1].networkTracks[0]?.artist : '';
 
 async function openDashboardSearch(page: Page) {
-  await openApp(page, { testHooks: true });
-  await pushNamed(page, dashboardRoute);
-  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
-  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await openDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Search' }).first().click();
   const field = topPage(page).getByRole('search').getByPlaceholder('Search');
   await expect(field).toBeFocused();
   return field;
@@ -34,10 +31,9 @@ test('typing a track artist lists the matching pages, and a tap opens one throug
   const target = networkPages[0];
   await results.first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', `/${target?.id}`);
-  const navigations = await page.evaluate(() =>
-    (window.__SORAVIEL_ANALYTICS__ ?? []).filter((event) => event.name === 'v3-navigation'),
-  );
-  expect(navigations.map((event) => event.params)).toEqual([{ to: 'AudioPlayerPageConfig' }]);
+  await expect
+    .poll(() => navigationEvents(page))
+    .toEqual(['DashboardPageConfig', 'AudioPlayerPageConfig']);
 });
 
 // Keywords are matched in a page's joined keyword text, near its start: the first track's
@@ -84,11 +80,12 @@ test('back closes an open search bar first, and leaves the page on the next back
 test('the open search box covers exactly the toolbar row, from the right edge', async ({
   page,
 }) => {
-  await openDashboardSearch(page);
-  const toolbar = topPage(page).locator('[data-page-app-bar]');
-  const bar = await toolbar.boundingBox();
-  expect(bar?.height).toBe(56);
-  // The box grows leftwards from the right edge until it covers the whole row.
+  await openDashboard(page);
+  await topPage(page).getByRole('button', { name: 'Search' }).first().click();
+  const header = topPage(page).locator('[data-collapsing-app-bar]');
+  // The header shrinks to the toolbar row; the box grows leftwards until it covers the row.
+  await expect.poll(async () => (await header.boundingBox())?.height).toBe(56);
+  const bar = await header.boundingBox();
   await expect
     .poll(async () => topPage(page).getByRole('search').boundingBox())
     .toEqual({ x: bar?.x, y: bar?.y, width: bar?.width, height: 56 });

@@ -6,7 +6,7 @@ test.describe('start-up', () => {
   test('opens on the start page under the app title', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Soraviel');
-    await expect(topPage(page).getByRole('heading', { name: 'Start Page' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Dashboard button' })).toBeVisible();
     await expect(page.locator('#launch-screen')).toBeHidden();
     const launches = await page.evaluate(() =>
       (window.__SORAVIEL_ANALYTICS__ ?? []).filter((e) => e.name === 'v3-app-launch'),
@@ -39,7 +39,7 @@ test.describe('start-up', () => {
     await openApp(page, {
       device: { mobileAdsStart: { outcome: 'error', errorMessage: 'no fill for this device' } },
     });
-    await expect(topPage(page).getByRole('heading', { name: 'Start Page' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Dashboard button' })).toBeVisible();
     expect(console.filter((line) => line.includes('no fill for this device'))).toEqual([]);
   });
 
@@ -75,8 +75,8 @@ test.describe('locales', () => {
       await openApp(page, { device: { locales } });
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
-      const heading = topPage(page).getByRole('heading', { name: 'Start Page' });
-      expect(await heading.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
+      const button = topPage(page).getByRole('button', { name: 'Dashboard button' });
+      expect(await button.evaluate((el) => getComputedStyle(el).direction)).toBe(dir);
     });
   }
 });

@@ -52,7 +52,7 @@ function AppShell({ navigatorKey }: { navigatorKey: NavigatorKey }): ReactNode {
   }, [config, shell]);
 
   return (
-    <AppThemeProvider theme={config.baseTheme} direction={shell.direction}>
+    <AppThemeProvider theme={config.baseTheme} direction={shell.direction} locale={shell.lang}>
       <SnackBarHost>
         <Navigator
           navigatorKey={navigatorKey}

@@ -138,7 +138,7 @@ describe('start-up', () => {
     h.ads.resolve();
     await flush();
     render(h.root()!);
-    expect(await screen.findByRole('heading', { name: 'Start Page' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Dashboard button' })).toBeInTheDocument();
     expect(document.title).toBe('Soraviel');
     expect(document.documentElement.dir).toBe('ltr');
   });

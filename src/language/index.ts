@@ -1,1 +1,24 @@
-export { languageSettingsSlot } from './languageSettingsSlot';
+export { languageButtonWanted, languageSettingsSlot } from './languageSettingsSlot';
+export {
+  AppLanguage,
+  UnsupportedAppLanguageRepository,
+  unsupportedLanguageMessage,
+  type AppLanguageRepository,
+} from './appLanguage';
+export {
+  CurrentLanguageController,
+  currentLanguageControllerSlot,
+  currentLanguageSlot,
+  LanguageListController,
+  languageListControllerSlot,
+  languageListSlot,
+  languageRepositorySlot,
+} from './languageSlots';
+export {
+  LanguageButton,
+  LanguageButtonLabel,
+  LanguageLabel,
+  LanguageMark,
+  openLanguagePopup,
+} from './LanguageButton';
+export { languagePopupShape, type PopupAnchor, type Size } from './languagePopupShape';

@@ -6,3 +6,11 @@ export const languageSettingsSlot = createSlot<LanguageSettings | undefined>(
   'languageSettings',
   () => undefined,
 );
+
+/**
+ * Whether a page header shows the language button in its title slot. A language setting has
+ * no members in this build, so its presence alone asks for the button.
+ */
+export function languageButtonWanted(settings: LanguageSettings | undefined): boolean {
+  return settings !== undefined;
+}

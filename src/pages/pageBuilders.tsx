@@ -1,27 +1,24 @@
-import { Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AboutPageConfig, DashboardPageConfig } from '../config';
-import { PlaceholderPage } from './PlaceholderPage';
-// By module, not through the folder's index, which would pull the lazy chunk in.
-import { AppPage } from './scaffold/AppPage';
-import { LazySearchablePage } from './scaffold/lazySearchablePage';
-import { PageScaffold } from './scaffold/PageScaffold';
+// By module, not through the folder's indexes, which would pull the lazy chunks in.
+import { DashboardPage } from './dashboard/DashboardPage';
+import { preloadWhenIdle } from './scaffold/idlePreload';
 
-/** Until the dashboard view lands: its frame and toolbar with search, over a placeholder. */
+// The About page (and the terms page it opens) is a chunk of its own.
+const loadAboutPage = () => import('./about/AboutPage');
+const LazyAboutPage = lazy(loadAboutPage);
+preloadWhenIdle(loadAboutPage);
+
+/** The page of a dashboard page entry: the start page and the dashboard. */
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {
-  const body = <PlaceholderPage config={config} />;
-  return (
-    <AppPage config={config}>
-      {config.searchOverlay ? (
-        <Suspense fallback={null}>
-          <LazySearchablePage config={config} body={body} />
-        </Suspense>
-      ) : (
-        body
-      )}
-    </AppPage>
-  );
+  return <DashboardPage config={config} />;
 }
 
+/** The page of the About page entry, with a new scroll position each time it is built. */
 export function buildAboutPage(config: AboutPageConfig): ReactNode {
-  return <PageScaffold config={config} body={<PlaceholderPage config={config} />} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyAboutPage config={config} />
+    </Suspense>
+  );
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { Icon, materialIcon } from '../toolkit/icons';
+import { useMaterialLocalizations } from '../toolkit/localizations';
 import { useHolderListener, useLookup, useStateOf } from '../toolkit/lookup';
 import { CloseSearchBar, SearchBarClosed, SearchBarController } from './searchBar';
 
@@ -19,6 +20,7 @@ export function SearchField({ onQuery }: SearchFieldProps): ReactNode {
   const controller = useLookup(SearchBarController);
   const state = useStateOf(controller);
   const theme = useTheme();
+  const texts = useMaterialLocalizations();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const open = !(state instanceof SearchBarClosed);
@@ -70,7 +72,7 @@ export function SearchField({ onQuery }: SearchFieldProps): ReactNode {
       startAdornment={
         <IconButton
           {...closedProps}
-          aria-label="Back"
+          aria-label={texts.backButtonTooltip}
           onClick={() => {
             clear();
             onQuery('');

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { NavigationInterceptors, navigateToPage } from '../navigation';
 import { useNavigator } from '../toolkit/navigator';
 import type { SearchResultItem } from './searchResults';
+import { resultTextStyle } from './resultTextStyle';
 
 const MAX_TITLE_LENGTH = 70;
 
@@ -16,10 +17,13 @@ export function resultTitle(title: string): string {
 export function SearchResultTile({
   item,
   height,
+  overPicture = false,
 }: {
   readonly item: SearchResultItem;
   /** A fixed row height; by default the row is as tall as its title needs. */
   readonly height?: number;
+  /** The row shows over the page's background picture. */
+  readonly overPicture?: boolean;
 }): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
@@ -29,7 +33,13 @@ export function SearchResultTile({
       onClick={() => void navigateToPage(NavigationInterceptors.instance, item.config, navigator)}
       sx={{ minHeight: 56, height, px: 2, py: 1 }}
     >
-      <span style={{ ...theme.app.textTheme.titleMedium, whiteSpace: 'pre-wrap' }}>
+      <span
+        style={{
+          ...theme.app.textTheme.titleMedium,
+          ...resultTextStyle(theme, overPicture),
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {resultTitle(item.config.title)}
       </span>
     </ListItemButton>

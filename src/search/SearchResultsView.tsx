@@ -1,8 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { useConsumer } from '../toolkit/lookup';
+import { resultTextStyle } from './resultTextStyle';
 import { SearchResultTile } from './SearchResultTile';
 import { SearchFailure, SearchResultsController, type SearchState } from './searchResults';
 
@@ -39,11 +40,19 @@ function shownFor(state: SearchState): Shown {
   return { kind: 'none' };
 }
 
-function Message({ text }: { readonly text: string }): ReactNode {
+function Message({
+  text,
+  overPicture,
+}: {
+  readonly text: string;
+  readonly overPicture: boolean;
+}): ReactNode {
   const theme = useTheme();
   return (
     <div style={centred}>
-      <span style={theme.app.textTheme.titleSmall}>{text}</span>
+      <span style={{ ...theme.app.textTheme.titleSmall, ...resultTextStyle(theme, overPicture) }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -54,16 +63,18 @@ function Message({ text }: { readonly text: string }): ReactNode {
  */
 function ResultsArea({
   variant,
+  overPicture,
   rows,
 }: {
   readonly variant: 'page' | 'dashboard';
+  readonly overPicture: boolean;
   readonly rows: (state: SearchState) => ReactNode;
 }): ReactNode {
   const shown = shownFor(useConsumer(SearchResultsController));
   let content: ReactNode;
   switch (shown.kind) {
     case 'failure':
-      content = <Message text="Error retrieving search data" />;
+      content = <Message text="Error retrieving search data" overPicture={overPicture} />;
       break;
     case 'loading':
       content = (
@@ -76,7 +87,7 @@ function ResultsArea({
       content = rows(shown.state);
       break;
     case 'none':
-      content = <Message text="No matches found" />;
+      content = <Message text="No matches found" overPicture={overPicture} />;
       break;
   }
   return (
@@ -86,11 +97,17 @@ function ResultsArea({
   );
 }
 
+export interface ResultsViewProps {
+  /** The results show over the page's background picture. */
+  readonly overPicture?: boolean;
+}
+
 /** The results area of a page drawn by the page scaffold. */
-export function SearchResultsView(): ReactNode {
+export function SearchResultsView({ overPicture = false }: ResultsViewProps): ReactNode {
   return (
     <ResultsArea
       variant="page"
+      overPicture={overPicture}
       rows={(state) => (
         <div role="list" style={{ ...fill, overflowY: 'auto', padding: '8px 0' }}>
           {state.isLoading ? (
@@ -100,7 +117,7 @@ export function SearchResultsView(): ReactNode {
           )}
           {state.results.map((item) => (
             <div role="listitem" key={item.config.route}>
-              <SearchResultTile item={item} />
+              <SearchResultTile item={item} overPicture={overPicture} />
             </div>
           ))}
         </div>
@@ -111,32 +128,63 @@ export function SearchResultsView(): ReactNode {
 
 const DASHBOARD_ROW_EXTENT = 80;
 
+/** The dashboard's result rows, in a scroller that tells its offset (0 once it goes). */
+function DashboardRows({
+  state,
+  headerOverlap,
+  onScroll,
+  overPicture,
+}: {
+  readonly overPicture: boolean;
+  readonly state: SearchState;
+  readonly headerOverlap: number;
+  readonly onScroll?: (offset: number) => void;
+}): ReactNode {
+  useEffect(() => () => onScroll?.(0), [onScroll]);
+  return (
+    <div
+      role="list"
+      style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      onScroll={(event) => onScroll?.(event.currentTarget.scrollTop)}
+    >
+      <div style={{ height: headerOverlap }} />
+      {state.isLoading && (
+        <div style={{ height: DASHBOARD_ROW_EXTENT, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress sx={{ width: '100%', height: 1, borderRadius: 0 }} />
+        </div>
+      )}
+      {state.results.map((item) => (
+        <div role="listitem" key={item.config.route} style={{ height: DASHBOARD_ROW_EXTENT }}>
+          <SearchResultTile item={item} height={DASHBOARD_ROW_EXTENT} overPicture={overPicture} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /**
  * The results area of the dashboard: rows of a fixed extent of 80, below the part of the area
- * that the collapsing header covers (`headerOverlap`).
+ * that the collapsing header covers (`headerOverlap`). `onScroll` hears the rows' offset.
  */
 export function DashboardSearchResultsView({
   headerOverlap = 0,
-}: {
+  onScroll,
+  overPicture = false,
+}: ResultsViewProps & {
   readonly headerOverlap?: number;
+  readonly onScroll?: (offset: number) => void;
 }): ReactNode {
   return (
     <ResultsArea
       variant="dashboard"
+      overPicture={overPicture}
       rows={(state) => (
-        <div role="list" style={{ ...fill, overflowY: 'scroll', overscrollBehavior: 'contain' }}>
-          <div style={{ height: headerOverlap }} />
-          {state.isLoading && (
-            <div style={{ height: DASHBOARD_ROW_EXTENT, display: 'flex', alignItems: 'center' }}>
-              <LinearProgress sx={{ width: '100%', height: 1, borderRadius: 0 }} />
-            </div>
-          )}
-          {state.results.map((item) => (
-            <div role="listitem" key={item.config.route} style={{ height: DASHBOARD_ROW_EXTENT }}>
-              <SearchResultTile item={item} height={DASHBOARD_ROW_EXTENT} />
-            </div>
-          ))}
-        </div>
+        <DashboardRows
+          state={state}
+          headerOverlap={headerOverlap}
+          onScroll={onScroll}
+          overPicture={overPicture}
+        />
       )}
     />
   );

@@ -134,15 +134,15 @@ const playerItem = new SearchResultItem(playerConfig);
 const aboutItem = new SearchResultItem(aboutConfig);
 
 describe.each([
-  ['page', () => <SearchResultsView />],
-  ['dashboard', () => <DashboardSearchResultsView />],
+  ['page', (overPicture: boolean) => <SearchResultsView overPicture={overPicture} />],
+  ['dashboard', (overPicture: boolean) => <DashboardSearchResultsView overPicture={overPicture} />],
 ])('the results area (%s)', (_variant, view) => {
-  function renderResults() {
+  function renderResults(overPicture = false) {
     const results = new SearchResultsController();
     renderPage(() => (
       <LookupScope entries={[lookupEntry(SearchResultsController, () => results)]}>
         <input placeholder="Search" />
-        {view()}
+        {view(overPicture)}
       </LookupScope>
     ));
     const search = async (query: string, repository: SearchRepository) => {
@@ -197,6 +197,24 @@ describe.each([
     await search('zzz', failing.repository);
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
     expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it.each([
+    ['over a plain page, in the theme text colour', false, 'rgb(0, 0, 0)', ''],
+    ['over a background picture, in white with a shadow', true, 'rgb(255, 255, 255)', 'rgba'],
+  ])('draws its texts %s', async (_case, overPicture, color, shadow) => {
+    const { search } = renderResults(overPicture);
+    const found = gate();
+    found.resolve([playerItem]);
+    await search('a', found.repository);
+    const title = within(screen.getByRole('listitem')).getByText(/./);
+    expect(getComputedStyle(title).color).toBe(color);
+    expect(title.style.textShadow).toContain(shadow);
+
+    const none = gate();
+    none.resolve([]);
+    await search('zz', none.repository);
+    expect(getComputedStyle(screen.getByText('No matches found')).color).toBe(color);
   });
 
   it('closes the keyboard on a tap beside the rows and keeps the results', async () => {

@@ -8,7 +8,14 @@ import { SearchBarController } from '../../search';
 import { Icon, IconTheme, materialIcon } from '../../toolkit/icons';
 import { LookupScope, lookupEntry, useConsumer } from '../../toolkit/lookup';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
-import { StatusBarStyle, TOOLBAR_HEIGHT } from '../../toolkit/theme';
+import { useMaterialLocalizations } from '../../toolkit/localizations';
+import {
+  cssColor,
+  StatusBarStyle,
+  TOOLBAR_HEIGHT,
+  type AppBarStyle,
+  type Argb,
+} from '../../toolkit/theme';
 import { useScaffold } from '../scaffold/scaffoldContext';
 import { useActionContext } from './actionContext';
 import { arrangeActions } from './arrangeActions';
@@ -30,6 +37,8 @@ export interface PageAppBarProps {
   /** Drawn behind the toolbar. */
   readonly background: ReactNode;
   readonly onQuery: (query: string) => void;
+  /** The title's and icons' colour, in place of the theme's (see `readableToolbarForeground`). */
+  readonly foreground?: Argb;
 }
 
 /** The menu button of a page with a drawer, else the back button of a route that can go back. */
@@ -37,10 +46,11 @@ export function AutomaticLeading(): ReactNode {
   const scaffold = useScaffold();
   const route = useRoute();
   const navigator = useNavigator();
+  const texts = useMaterialLocalizations();
   let button: ReactNode = null;
   if (scaffold.hasDrawer) {
     button = (
-      <Tooltip title="Open navigation menu">
+      <Tooltip title={texts.openAppDrawerTooltip}>
         <IconButton color="inherit" sx={{ p: 1 }} onClick={scaffold.openDrawer}>
           <Icon glyph={menuGlyph} />
         </IconButton>
@@ -48,7 +58,7 @@ export function AutomaticLeading(): ReactNode {
     );
   } else if (route.hasActiveRouteBelow) {
     button = (
-      <Tooltip title="Back">
+      <Tooltip title={texts.backButtonTooltip}>
         <IconButton color="inherit" sx={{ p: 1 }} onClick={() => void navigator.maybePop()}>
           <Icon glyph={backGlyph} />
         </IconButton>
@@ -72,6 +82,67 @@ export function AutomaticLeading(): ReactNode {
   );
 }
 
+/** The page theme's app-bar settings, with the title and icons in `foreground` when given. */
+export function useToolbarStyle(foreground: Argb | undefined): AppBarStyle {
+  const bar = useTheme().app.appBar;
+  if (foreground === undefined) return bar;
+  const color = cssColor(foreground);
+  return {
+    ...bar,
+    foregroundColor: color,
+    titleTextStyle: { ...bar.titleTextStyle, color },
+    iconTheme: { ...bar.iconTheme, color },
+    actionsIconTheme: { ...bar.actionsIconTheme, color },
+  };
+}
+
+/** The toolbar row: the automatic leading button, the title slot and the action area. */
+export function ToolbarRow({
+  implyLeading,
+  title,
+  actions,
+  bar,
+}: {
+  readonly implyLeading: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly AppBarAction[];
+  readonly bar: AppBarStyle;
+}): ReactNode {
+  const context = useActionContext();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        color: bar.foregroundColor,
+      }}
+    >
+      {implyLeading && (
+        <IconTheme value={bar.iconTheme}>
+          <AutomaticLeading />
+        </IconTheme>
+      )}
+      <div
+        style={{
+          ...bar.titleTextStyle,
+          flex: 1,
+          minWidth: 0,
+          marginInline: TITLE_SPACING,
+        }}
+      >
+        {title}
+      </div>
+      <IconTheme value={bar.actionsIconTheme}>
+        <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {arrangeActions(context, actions)}
+        </div>
+      </IconTheme>
+    </div>
+  );
+}
+
 function PageAppBarContent({
   implyLeading,
   elevation,
@@ -79,11 +150,11 @@ function PageAppBarContent({
   title,
   background,
   onQuery,
+  foreground,
 }: PageAppBarProps): ReactNode {
   // Rebuilt on every state of the toolbar's own search bar.
   useConsumer(SearchBarController);
-  const context = useActionContext();
-  const bar = useTheme().app.appBar;
+  const bar = useToolbarStyle(foreground);
   return (
     <div
       data-page-app-bar=""
@@ -98,35 +169,7 @@ function PageAppBarContent({
         <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
           {background}
         </div>
-        <div
-          style={{
-            position: 'relative',
-            height: TOOLBAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {implyLeading && (
-            <IconTheme value={bar.iconTheme}>
-              <AutomaticLeading />
-            </IconTheme>
-          )}
-          <div
-            style={{
-              ...bar.titleTextStyle,
-              flex: 1,
-              minWidth: 0,
-              marginInline: TITLE_SPACING,
-            }}
-          >
-            {title}
-          </div>
-          <IconTheme value={bar.actionsIconTheme}>
-            <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-              {arrangeActions(context, actions)}
-            </div>
-          </IconTheme>
-        </div>
+        <ToolbarRow implyLeading={implyLeading} title={title} actions={actions} bar={bar} />
       </AppBar>
       <div
         style={{

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SearchType, type AppBarAction, type LeadingElement } from '../../config';
@@ -168,8 +168,9 @@ describe('the leading element', () => {
     const user = userEvent.setup();
     const { navigator, topRoute, container } = await renderScaffold(dashboardConfig);
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    const nav = container.querySelector('nav');
-    expect(nav).toBeVisible();
+    const nav = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    await waitFor(() => expect(nav).toBeVisible());
+    expect(container).toContainElement(nav);
     // The drawer is what assistive technology reads while it is open.
     expect(nav?.closest('[aria-hidden="true"]')).toBeNull();
     await act(() => navigator().maybePop());

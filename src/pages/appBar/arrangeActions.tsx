@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../config';
 import { Icon, materialIcon } from '../../toolkit/icons';
+import { useMaterialLocalizations } from '../../toolkit/localizations';
 import type { PopupMenuItem } from '../../toolkit/navigator';
 import type { ActionContext } from './actionContext';
 import { iconButtonOf, menuItemOf, type ActionCallback } from './appBarActions';
@@ -22,6 +23,7 @@ function OverflowMenuButton({
   readonly context: ActionContext;
 }): ReactNode {
   const theme = useTheme();
+  const texts = useMaterialLocalizations();
   const button = useRef<HTMLButtonElement>(null);
   const open = async () => {
     const anchor = button.current;
@@ -35,7 +37,7 @@ function OverflowMenuButton({
     chosen?.(context);
   };
   return (
-    <Tooltip title="Show menu">
+    <Tooltip title={texts.showMenuTooltip}>
       <IconButton ref={button} color="inherit" sx={{ p: 1 }} onClick={() => void open()}>
         <Icon glyph={overflowGlyph} />
       </IconButton>

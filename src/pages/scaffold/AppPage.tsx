@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppConfig, type PageConfig } from '../../config';
+import type { RateDialogHost } from '../../platform/rateDialog';
 import { useLookup } from '../../toolkit/lookup';
-import { useLocalHistoryEntry } from '../../toolkit/navigator';
+import { useLocalHistoryEntry, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { cssColor, ThemeScope } from '../../toolkit/theme';
 import { RatingPrompt } from '../ratingPrompt';
 import { bannerSlotFor } from './bannerSlot';
-import { preloadSearchablePage } from './lazySearchablePage';
+import { preloadWhenIdle, startIdlePreloads } from './idlePreload';
 import { PageDrawer } from './PageDrawer';
 import { pageBackground } from './pageBackground';
 import { ScaffoldContext, type ScaffoldValue } from './scaffoldContext';
@@ -16,6 +17,19 @@ export interface AppPageProps {
   readonly children?: ReactNode;
 }
 
+const loadRateDialog = () => import('../rating/RateDialog');
+preloadWhenIdle(loadRateDialog);
+
+/** The page as a place for the rate dialog: on its navigator, while it is on screen. */
+function rateDialogHost(navigator: NavigatorState, mounted: { current: boolean }): RateDialogHost {
+  return {
+    get mounted() {
+      return mounted.current;
+    },
+    present: async (content) => (await loadRateDialog()).showRateDialog(navigator, content),
+  };
+}
+
 /**
  * The frame of every page view: the page's theme and background, the drawer of a page whose
  * leading element is "drawer", the banner slot as bottom bar, the page-kind label, and one
@@ -23,11 +37,20 @@ export interface AppPageProps {
  */
 export function AppPage({ config, children }: AppPageProps): ReactNode {
   const appConfig = useLookup(AppConfig);
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  const [host] = useState(() => rateDialogHost(navigator, mounted));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // After every committed build, as the page asks once per build.
   useEffect(() => {
-    void RatingPrompt.instance.maybeShowRatingPrompt();
+    RatingPrompt.instance.maybeShowRatingPrompt(host);
   });
-  useEffect(preloadSearchablePage, []);
+  useEffect(startIdlePreloads, []);
 
   const theme = config.theme ?? appConfig.baseTheme;
   const drawer = config.leading === 'drawer' ? appConfig.drawer : undefined;

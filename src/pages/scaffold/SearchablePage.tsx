@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { AboutPageConfig, SearchType, type AppBarAction, type PageConfig } from '../../config';
 import {
@@ -13,9 +13,12 @@ import { AboutAction, aboutRoute, SearchAction } from '../appBar/appBarActions';
 import { usePageSearchQuery } from '../appBar/onPageSearchQuery';
 import { HEADER_HEIGHT } from '../appBar/metrics';
 import { PageAppBar } from '../appBar/PageAppBar';
+import { readableToolbarForeground } from '../appBar/readableForeground';
+import { TitleSlot } from '../appBar/TitleSlot';
+import { CROSS_FADE_MS, fadeLayer } from './crossFade';
 import { decorationStyle } from './pageBackground';
 
-export const CROSS_FADE_MS = 200;
+export { CROSS_FADE_MS };
 
 /**
  * The toolbar's actions: Search when the page searches, then the configured actions, then
@@ -44,23 +47,6 @@ function PageHeader({
   readonly onQuery: (query: string) => void;
 }): ReactNode {
   const theme = useTheme();
-  // The language selector would take the title slot; this build configures no language setting.
-  const title = config.showTitle ? (
-    <h1
-      style={{
-        font: 'inherit',
-        color: 'inherit',
-        margin: 0,
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {config.title}
-    </h1>
-  ) : (
-    <div />
-  );
   const background = (
     <div style={{ height: HEADER_HEIGHT, ...decorationStyle(config.appBarImage) }} />
   );
@@ -70,35 +56,26 @@ function PageHeader({
         implyLeading={config.leading !== 'none'}
         elevation={toolbarElevation(theme.app.source)}
         actions={actions}
-        title={title}
+        title={<TitleSlot config={config} />}
         background={background}
         onQuery={onQuery}
+        foreground={readableToolbarForeground(config, theme.app.source)}
       />
     </div>
   );
-}
-
-// A faded-out layer also turns invisible once its fade has run, so that nothing reads or
-// finds what cannot be seen; it stays laid out and keeps its state.
-function fadeLayer(shown: boolean): CSSProperties {
-  const fade = `opacity ${CROSS_FADE_MS}ms linear`;
-  return {
-    position: 'absolute',
-    inset: 0,
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
-    transition: shown
-      ? `${fade}, visibility 0s`
-      : `${fade}, visibility 0s linear ${CROSS_FADE_MS}ms`,
-    pointerEvents: shown ? 'auto' : 'none',
-  };
 }
 
 /**
  * The page's body, cross-faded with its search results. Both stay mounted, so the body keeps
  * its state while the results show; the hidden one takes no focus.
  */
-function SearchCrossFade({ body }: { readonly body: ReactNode }): ReactNode {
+function SearchCrossFade({
+  body,
+  overPicture,
+}: {
+  readonly body: ReactNode;
+  readonly overPicture: boolean;
+}): ReactNode {
   const state = useConsumer(SearchResultsController);
   const showResults = state instanceof SearchResults || state instanceof SearchFailure;
   return (
@@ -107,7 +84,7 @@ function SearchCrossFade({ body }: { readonly body: ReactNode }): ReactNode {
         {body}
       </div>
       <div data-cross-fade="results" style={fadeLayer(showResults)} inert={!showResults}>
-        <SearchResultsView />
+        <SearchResultsView overPicture={overPicture} />
       </div>
     </div>
   );
@@ -133,7 +110,7 @@ function SearchablePageView({
       }}
     >
       <PageHeader config={config} actions={pageActions(config)} onQuery={onQuery} />
-      <SearchCrossFade body={body} />
+      <SearchCrossFade body={body} overPicture={config.backgroundImage !== undefined} />
     </div>
   );
 }

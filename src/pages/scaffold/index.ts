@@ -1,11 +1,11 @@
 export { AppPage, type AppPageProps } from './AppPage';
 export { bannerSlotFor } from './bannerSlot';
-export { DrawerContent, PageDrawer } from './PageDrawer';
+export { loadPageDrawer, PageDrawer } from './PageDrawer';
 export { assetUrl, decorationStyle, pageBackground } from './pageBackground';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+export { CROSS_FADE_MS, fadeLayer } from './crossFade';
 export {
   buildSearchablePage,
-  CROSS_FADE_MS,
   pageActions,
   SearchablePage,
   toolbarElevation,

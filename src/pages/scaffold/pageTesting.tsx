@@ -9,7 +9,7 @@ import {
   DashboardPageConfig,
   type PageConfig,
 } from '../../config';
-import { LookupScope, lookupEntry, ScopedContainer } from '../../toolkit/lookup';
+import { LookupScope, lookupEntry, ScopedContainer, type SlotOverride } from '../../toolkit/lookup';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { AppThemeProvider } from '../../toolkit/theme';
 import { PageOverlayController } from '../../navigation';
@@ -34,12 +34,32 @@ export const startConfig = configOf(routes.start) as DashboardPageConfig;
 export const playerConfig = configOf(routes.player) as AudioPlayerPageConfig;
 export const aboutConfig = configOf(routes.about) as AboutPageConfig;
 
+/** The kinds of the dashboard's components, in its layout's order. */
+export const dashboardComponentKinds = [
+  'groupTitle',
+  'carouselGroup',
+  'groupTitle',
+  'pageCard',
+  'nativeAdCard',
+  'pageCard',
+  'linkCard',
+  'groupTitle',
+  'carouselGroup',
+] as const;
+
 /**
  * Loads the lazily loaded toolbar and search up front, so that a test waits for a page's
  * content, not for the first import of that chunk. Call it in `beforeAll`.
  */
 export async function loadPageViews(): Promise<void> {
-  await import('./SearchablePage');
+  await Promise.all([
+    import('./SearchablePage'),
+    import('../drawer/PageDrawerPanel'),
+    import('../dashboard/DashboardWithHeader'),
+    import('../dashboard/CarouselGroupView'),
+    import('../about/AboutPage'),
+    import('../rating/RateDialog'),
+  ]);
 }
 
 /** The page under test is shown at this route, over `/below` unless `first` is set. */
@@ -48,13 +68,20 @@ export const pageRoute = '/page';
 export interface RenderPageOptions {
   /** The page is the only route, so it cannot go back. */
   first?: boolean;
+  /** The app's locale (a BCP 47 tag); US English by default. */
+  locale?: string;
+  /** Slot overrides of the root container (the language setting, say). */
+  overrides?: readonly SlotOverride<unknown>[];
 }
 
 /**
  * Renders `page` as a route of a navigator, inside what the root view provides: the
  * configuration, the page-overlay controller, the slot container and the app theme.
  */
-export function renderPage(page: () => ReactNode, { first = false }: RenderPageOptions = {}) {
+export function renderPage(
+  page: () => ReactNode,
+  { first = false, locale, overrides }: RenderPageOptions = {},
+) {
   const key = createNavigatorKey();
   const routeTable = {
     '/below': () => <p>Below</p>,
@@ -63,14 +90,18 @@ export function renderPage(page: () => ReactNode, { first = false }: RenderPageO
     [routes.player]: () => <p>A player page</p>,
   };
   const view = render(
-    <ScopedContainer>
+    <ScopedContainer overrides={overrides}>
       <LookupScope
         entries={[
           lookupEntry(AppConfig, () => appConfig),
           lookupEntry(PageOverlayController, () => new PageOverlayController()),
         ]}
       >
-        <AppThemeProvider theme={appConfig.baseTheme} direction="ltr">
+        <AppThemeProvider
+          theme={appConfig.baseTheme}
+          direction={locale === undefined || locale.startsWith('en') ? 'ltr' : 'rtl'}
+          locale={locale}
+        >
           <Navigator
             routes={routeTable}
             initialRoute={first ? pageRoute : '/below'}

@@ -28,6 +28,10 @@ export interface DeviceProfile {
   };
   /** The runtime-permission plug-in's answer for storage, asked below SDK level 29. */
   readonly storagePermission: 'granted' | 'denied';
+
+  // Pages: external links.
+  /** Whether an installed application (the store app, a browser) opens web addresses. */
+  readonly urlLauncher: { readonly canOpen: boolean };
 }
 
 export const defaultDeviceProfile: DeviceProfile = {
@@ -36,6 +40,7 @@ export const defaultDeviceProfile: DeviceProfile = {
   firebaseStart: { outcome: 'ready' },
   ringtone: { answer: 'true' },
   storagePermission: 'granted',
+  urlLauncher: { canOpen: true },
 };
 
 /** Event that releases a held mobile-ads start. */

@@ -27,3 +27,13 @@ export {
   type SlotOverride,
   type SlotReader,
 } from './slots';
+export {
+  AsyncData,
+  AsyncError,
+  AsyncLoading,
+  AsyncValue,
+  AsyncValueHolder,
+  asyncDataOf,
+  createAsyncSlot,
+  useAsyncSlot,
+} from './asyncSlots';

@@ -77,3 +77,8 @@ export function useLocalHistoryEntry(active: boolean, onRemove: () => void): voi
     };
   }, [active, route]);
 }
+
+/** The page storage of the calling view's route (see `Route.pageStorage`). */
+export function usePageStorage(): Map<string, unknown> {
+  return useRouteObject('usePageStorage()').pageStorage;
+}

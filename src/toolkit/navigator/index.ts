@@ -37,4 +37,4 @@ export {
   type MenuSize,
   type PopupMenuAnchor,
 } from './menuPlacement';
-export { useBackHook, useLocalHistoryEntry, useNavigator, useRoute } from './hooks';
+export { useBackHook, useLocalHistoryEntry, useNavigator, usePageStorage, useRoute } from './hooks';

@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import Paper from '@mui/material/Paper';
+import { useMaterialLocalizations } from '../localizations';
 import { useNavigator } from './hooks';
 import { placeMenu, type MenuPoint, type MenuRect } from './menuPlacement';
 import type { LayerState, Route } from './route';
@@ -132,6 +133,7 @@ export function DialogLayer({
   children: ReactNode;
 }) {
   const layerRef = useRef<HTMLDivElement>(null);
+  const texts = useMaterialLocalizations();
   return (
     <ModalLayer route={route} state={state} barrier={barrier} layerRef={layerRef}>
       {/* Lets taps beside the dialog through to the scrim. */}
@@ -148,7 +150,7 @@ export function DialogLayer({
         <div
           role="dialog"
           aria-modal="true"
-          aria-label={label}
+          aria-label={label ?? texts.dialogLabel}
           style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', overflow: 'auto' }}
         >
           {children}

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
+import { useMaterialLocalizations } from '../localizations';
 import { RouteContext } from './context';
 import { useNavigator } from './hooks';
 
@@ -18,8 +19,9 @@ export interface PopupMenuItem<T> {
 export function PopupMenuItems<T>({ items }: { items: readonly PopupMenuItem<T>[] }) {
   const navigator = useNavigator();
   const route = useContext(RouteContext);
+  const texts = useMaterialLocalizations();
   return (
-    <MenuList autoFocusItem>
+    <MenuList autoFocusItem aria-label={texts.popupMenuLabel}>
       {items.map((item, index) => (
         <MenuItem
           key={index}

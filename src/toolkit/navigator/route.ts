@@ -92,6 +92,9 @@ export abstract class Route<T = unknown> {
 
   readonly id = nextRouteId++;
   readonly name: string | undefined;
+  /** Values that views of the route keep under a key (a list's scroll offset, say) while the
+   * route lives, so that a view built again finds them. */
+  readonly pageStorage = new Map<string, unknown>();
   readonly popped: Promise<T | undefined>;
 
   // Typed loosely so that a Route<T> stays usable where a Route<unknown> is expected.

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { Localization } from '@mui/material/locale';
 import type { ColorScheme, StatusBarStyle, TextTheme, ThemeData } from './types';
 
 /** An icon theme with every value settled; `color` excludes `opacity`, which icons apply on top. */
@@ -56,6 +57,8 @@ export interface AppThemeValues {
   readonly appBar: AppBarStyle;
   /** CSS transition for colours that change with the theme. */
   readonly themeChangeTransition: string;
+  /** MUI's own texts in the app's locale; absent for US English. */
+  readonly muiLocalization: Localization | undefined;
 }
 
 declare module '@mui/material/styles' {

@@ -21,3 +21,11 @@ export { cssFontFamily } from './fontFamilies';
 export { appEmotionCache, createAppEmotionCache } from './emotionCache';
 export { AppThemeProvider, ThemeScope, type AppThemeProviderProps } from './AppThemeProvider';
 export { StatusBarStyle, statusBarColor, useStatusBarStyle } from './StatusBarStyle';
+export {
+  composite,
+  contrastRatio,
+  ICON_CONTRAST,
+  relativeLuminance,
+  TEXT_CONTRAST,
+} from './contrast';
+export { readSafeAreaTop, useSafeAreaTop } from './safeArea';

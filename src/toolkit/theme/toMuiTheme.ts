@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import type {
   AppBarStyle,
   AppThemeValues,
@@ -9,6 +10,7 @@ import type {
   ResolvedTextTheme,
   TextThemeRole,
 } from './appTheme';
+import { relativeLuminance } from './contrast';
 import { pxToRem, textStyleCss, variantOfRole } from './textStyles';
 import {
   cssColor,
@@ -50,12 +52,7 @@ function withAlpha(argb: Argb, fraction: number): Argb {
 
 /** Brightness of a colour as the platform estimates it, ignoring its alpha. */
 function estimateBrightness(argb: Argb): 'light' | 'dark' {
-  const channel = (shift: number): number => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-  return (luminance + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
+  return (relativeLuminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
 
 function cssColorScheme(scheme: ColorScheme): CssColorScheme {
@@ -180,7 +177,11 @@ function cardStyle(theme: ThemeData): CardStyle {
   };
 }
 
-function appThemeValues(theme: ThemeData, typography: Theme['typography']): AppThemeValues {
+function appThemeValues(
+  theme: ThemeData,
+  typography: Theme['typography'],
+  muiLocalization: Localization | undefined,
+): AppThemeValues {
   const scheme = theme.colorScheme;
   const textTheme = resolveTextTheme(theme.textTheme, typography, undefined);
   const primaryTextTheme = resolveTextTheme(
@@ -213,90 +214,113 @@ function appThemeValues(theme: ThemeData, typography: Theme['typography']): AppT
     card: cardStyle(theme),
     appBar: appBarStyle(theme, textTheme, primaryIconTheme),
     themeChangeTransition,
+    muiLocalization,
   };
 }
 
-function convert(theme: ThemeData, direction: TextDirection): Theme {
+function convert(
+  theme: ThemeData,
+  direction: TextDirection,
+  muiLocalization: Localization | undefined,
+): Theme {
   const scheme = theme.colorScheme;
   const onBackground = scheme.onBackground;
-  const muiTheme = createTheme({
-    direction,
-    palette: {
-      mode: theme.brightness,
-      primary: {
-        main: cssColor(scheme.primary),
-        dark: cssColor(scheme.primaryContainer),
-        contrastText: cssColor(scheme.onPrimary),
+  const muiTheme = createTheme(
+    {
+      direction,
+      palette: {
+        mode: theme.brightness,
+        primary: {
+          main: cssColor(scheme.primary),
+          dark: cssColor(scheme.primaryContainer),
+          contrastText: cssColor(scheme.onPrimary),
+        },
+        secondary: {
+          main: cssColor(scheme.secondary),
+          dark: cssColor(scheme.secondaryContainer),
+          contrastText: cssColor(scheme.onSecondary),
+        },
+        error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
+        background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
+        text: {
+          primary: cssColor(onBackground),
+          secondary: cssColor(withAlpha(onBackground, 0.6)),
+          disabled: cssColor(withAlpha(onBackground, 0.38)),
+        },
+        divider: cssColor(theme.dividerColor),
       },
-      secondary: {
-        main: cssColor(scheme.secondary),
-        dark: cssColor(scheme.secondaryContainer),
-        contrastText: cssColor(scheme.onSecondary),
+      typography: typographyOptions(theme.textTheme),
+      mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
+      components: {
+        // Papers (cards, app bars, menus, dialogs) fade their colours with the theme, as the body does.
+        MuiPaper: {
+          styleOverrides: {
+            root: ({ theme: mui }) => ({
+              transition: `${mui.transitions.create('box-shadow')}, ${themeChangeTransition}`,
+            }),
+          },
+        },
+        MuiCard: {
+          styleOverrides: {
+            root: ({ theme: { app } }) => ({
+              backgroundColor: app.card.backgroundColor,
+              borderRadius: app.card.borderRadius,
+              // border-box keeps the card's outer size: the border is drawn inside the outline.
+              boxSizing: 'border-box',
+              ...(app.card.border === undefined ? {} : { border: app.card.border }),
+            }),
+          },
+        },
+        MuiDialog: {
+          styleOverrides: {
+            paper: ({ theme: { app } }) => ({ backgroundColor: app.dialogBackgroundColor }),
+          },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: appBarElevation(theme) },
+          styleOverrides: {
+            root: ({ theme: { app } }) => ({
+              backgroundColor: app.appBar.backgroundColor,
+              backgroundImage: 'none',
+              color: app.appBar.foregroundColor,
+            }),
+          },
+        },
       },
-      error: { main: cssColor(theme.errorColor), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(scheme.background), paper: cssColor(scheme.surface) },
-      text: {
-        primary: cssColor(onBackground),
-        secondary: cssColor(withAlpha(onBackground, 0.6)),
-        disabled: cssColor(withAlpha(onBackground, 0.38)),
-      },
-      divider: cssColor(theme.dividerColor),
     },
-    typography: typographyOptions(theme.textTheme),
-    mixins: { toolbar: { minHeight: TOOLBAR_HEIGHT } },
-    components: {
-      // Papers (cards, app bars, menus, dialogs) fade their colours with the theme, as the body does.
-      MuiPaper: {
-        styleOverrides: {
-          root: ({ theme: mui }) => ({
-            transition: `${mui.transitions.create('box-shadow')}, ${themeChangeTransition}`,
-          }),
-        },
-      },
-      MuiCard: {
-        styleOverrides: {
-          root: ({ theme: { app } }) => ({
-            backgroundColor: app.card.backgroundColor,
-            borderRadius: app.card.borderRadius,
-            // border-box keeps the card's outer size: the border is drawn inside the outline.
-            boxSizing: 'border-box',
-            ...(app.card.border === undefined ? {} : { border: app.card.border }),
-          }),
-        },
-      },
-      MuiDialog: {
-        styleOverrides: {
-          paper: ({ theme: { app } }) => ({ backgroundColor: app.dialogBackgroundColor }),
-        },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: appBarElevation(theme) },
-        styleOverrides: {
-          root: ({ theme: { app } }) => ({
-            backgroundColor: app.appBar.backgroundColor,
-            backgroundImage: 'none',
-            color: app.appBar.foregroundColor,
-          }),
-        },
-      },
-    },
-  });
+    muiLocalization ?? {},
+  );
   // Attached after creation, not merged in: createTheme deep-copies what it merges, and views rely
   // on `app.source` being the very record the theme was made from.
-  return Object.assign(muiTheme, { app: appThemeValues(theme, muiTheme.typography) });
+  return Object.assign(muiTheme, {
+    app: appThemeValues(theme, muiTheme.typography, muiLocalization),
+  });
 }
 
-const cache = new WeakMap<ThemeData, Partial<Record<TextDirection, Theme>>>();
+type Conversions = Partial<Record<TextDirection, Theme>>;
+const noLocalization = {};
+const cache = new WeakMap<ThemeData, WeakMap<Localization | typeof noLocalization, Conversions>>();
 
 /**
- * The MUI theme of an app theme record, in one text direction. Conversions are kept per record
- * identity, so rebuilding with the same record gives the same MUI theme.
+ * The MUI theme of an app theme record, in one text direction, with MUI's own texts in the
+ * given localization (none: US English). Conversions are kept per record identity, so
+ * rebuilding with the same record gives the same MUI theme.
  */
-export function toMuiTheme(theme: ThemeData, direction: TextDirection): Theme {
-  let byDirection = cache.get(theme);
+export function toMuiTheme(
+  theme: ThemeData,
+  direction: TextDirection,
+  muiLocalization?: Localization,
+): Theme {
+  let byLocalization = cache.get(theme);
+  if (byLocalization === undefined) {
+    byLocalization = new WeakMap();
+    cache.set(theme, byLocalization);
+  }
+  const localizationKey = muiLocalization ?? noLocalization;
+  let byDirection = byLocalization.get(localizationKey);
   if (byDirection === undefined) {
     byDirection = {};
-    cache.set(theme, byDirection);
+    byLocalization.set(localizationKey, byDirection);
   }
-  return (byDirection[direction] ??= convert(theme, direction));
+  return (byDirection[direction] ??= convert(theme, direction, muiLocalization));
 }

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { AppDrawer } from '../../config';
+import { useRoute } from '../../toolkit/navigator';
+import { HEADER_HEIGHT } from '../appBar/metrics';
+import { AppDrawerView } from './AppDrawerView';
+
+export interface PageDrawerProps {
+  readonly drawer: AppDrawer;
+  /** The page frame: the drawer opens inside it and covers what it holds. */
+  readonly container: HTMLElement;
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}
+
+/** The page's drawer, opened by the toolbar's menu button or by a drag from the start edge. */
+export function PageDrawerPanel({
+  drawer,
+  container,
+  open,
+  onOpen,
+  onClose,
+}: PageDrawerProps): ReactNode {
+  const route = useRoute();
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      // Inside the page's layer, so it goes with the page and stays under the routes above;
+      // the frame's other content is hidden from assistive technology while it is open.
+      ModalProps={{ container, disableScrollLock: true }}
+      // Only the page on top reacts to a drag from the edge. The drag strip starts below the
+      // toolbar row, where it would take taps meant for the menu button.
+      disableSwipeToOpen={!route.isCurrent}
+      slotProps={{
+        swipeArea: { style: { top: HEADER_HEIGHT } },
+        paper: { style: { backgroundColor: 'transparent', maxWidth: '100%' } },
+      }}
+    >
+      <AppDrawerView drawer={drawer} />
+    </SwipeableDrawer>
+  );
+}
+
+export default PageDrawerPanel;

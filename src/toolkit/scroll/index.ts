@@ -1,0 +1,6 @@
+export {
+  ScrollbarView,
+  thumbColorOver,
+  verticalScrollerStyle,
+  type ScrollbarViewProps,
+} from './ScrollbarView';
