@@ -13,6 +13,7 @@ import { LookupScope, lookupEntry, ScopedContainer } from '../../toolkit/lookup'
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { AppThemeProvider } from '../../toolkit/theme';
 import { PageOverlayController } from '../../navigation';
+import { quietPingService } from '../../reporting/testing';
 
 export const appConfig = buildAppConfig();
 
@@ -67,7 +68,7 @@ export function renderPage(page: () => ReactNode, { first = false }: RenderPageO
       <LookupScope
         entries={[
           lookupEntry(AppConfig, () => appConfig),
-          lookupEntry(PageOverlayController, () => new PageOverlayController()),
+          lookupEntry(PageOverlayController, () => new PageOverlayController(quietPingService())),
         ]}
       >
         <AppThemeProvider theme={appConfig.baseTheme} direction="ltr">

@@ -1,7 +1,17 @@
 import { registerPlugin } from '@capacitor/core';
 import type { MobileAdsPlugin } from './types';
 
-export type { AdapterStatus, MobileAdsPlugin } from './types';
+export type {
+  AdapterStatus,
+  AdError,
+  BannerEvent,
+  BannerEventKind,
+  ConsentStatus,
+  InterstitialEvent,
+  InterstitialEventKind,
+  LoadedInterstitial,
+  MobileAdsPlugin,
+} from './types';
 
 export const MobileAds = registerPlugin<MobileAdsPlugin>('SoravielMobileAds', {
   web: () => import('./web').then((m) => new m.MobileAdsWeb()),
