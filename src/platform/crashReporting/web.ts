@@ -10,7 +10,7 @@ import type {
   DebugPrintHook,
 } from './types';
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentrySdk');
 type Operation = (sdk: Sdk) => void;
 
 export interface SentryLoading {
@@ -37,7 +37,7 @@ function afterLoadWhenIdle(load: () => void): void {
 }
 
 export const defaultSentryLoading: SentryLoading = {
-  loadSdk: () => import('@sentry/browser'),
+  loadSdk: () => import('./sentrySdk'),
   whenIdle: afterLoadWhenIdle,
   draw: Math.random,
 };

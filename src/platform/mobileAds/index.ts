@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import type { MobileAdsPlugin } from './types';
 
 export type {
@@ -14,5 +15,5 @@ export type {
 } from './types';
 
 export const MobileAds = registerPlugin<MobileAdsPlugin>('SoravielMobileAds', {
-  web: () => import('./web').then((m) => new m.MobileAdsWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.MobileAdsWeb())),
 });
