@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { releaseMobileAdsStart } from '../src/platform/device/profile';
 import { openApp, startPageRoute, topPage } from './helpers';
+import { PING, waitForRecorded } from './standIn';
 
 test.describe('start-up', () => {
   test('opens on the start page under the app title', async ({ page }) => {
@@ -19,16 +20,39 @@ test.describe('start-up', () => {
   });
 
   test('the first frame waits for ads initialisation', async ({ page }) => {
+    // A paused clock: the mobile-ads start's time limit cannot run out in this flow.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await openApp(page, {
       device: { mobileAdsStart: { outcome: 'ready', held: true } },
       waitForStart: false,
     });
+    // The ping of ads initialisation went out before the held start.
+    await waitForRecorded(page, PING);
     await expect(page.locator('#launch-screen')).toBeVisible();
     // Nothing of the app is drawn while the SDK start is pending.
     await expect(page.locator('#root')).toBeEmpty();
     await page.evaluate((name) => window.dispatchEvent(new Event(name)), releaseMobileAdsStart);
     await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
     await expect(page.locator('#launch-screen')).toBeHidden();
+  });
+
+  test('a mobile-ads start that never answers holds the first frame for its 3 seconds only', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await openApp(page, {
+      device: { mobileAdsStart: { outcome: 'ready', held: true } },
+      waitForStart: false,
+    });
+    await waitForRecorded(page, PING);
+    await expect(page.locator('#root')).toBeEmpty();
+    await page.clock.runFor(3000);
+    await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+    expect(lines).toContain(':::Admob initialize timeout:::');
   });
 
   test('a failed ads initialisation still draws the first frame and prints nothing', async ({

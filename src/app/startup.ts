@@ -75,7 +75,17 @@ export function runApplication(config: AppConfig, services: StartupServices): vo
   void services.initializeAds(config).then(() => launchApplication(config, services));
 }
 
+declare global {
+  interface Window {
+    /** The navigation chain, for a browser flow that asked for test hooks. */
+    __SORAVIEL_INTERCEPTORS__?: NavigationInterceptors;
+  }
+}
+
 export function launchApplication(config: AppConfig, services: StartupServices): void {
+  if (typeof window !== 'undefined' && window.__SORAVIEL_TEST_HOOKS__) {
+    window.__SORAVIEL_INTERCEPTORS__ = NavigationInterceptors.instance;
+  }
   void services.firebase.initializeApp().then(onFirebaseReady).catch(onFirebaseInitFailed);
   services.runApp(
     createElement(

@@ -30,23 +30,18 @@ export function BannerAdSlot({ config }: BannerAdSlotProps): ReactNode {
 function BannerFrame({ banner }: { readonly banner: ReactNode | undefined }): ReactNode {
   useConsumer(BannerSlotController);
   return (
-    <div
-      data-banner-slot="banner"
-      style={{
-        boxSizing: 'border-box',
-        borderTop: '0.5px solid #000',
-        paddingTop: 16,
-        paddingBottom: 8,
-      }}
-    >
+    <div data-banner-slot="banner" style={{ display: 'flex', flexDirection: 'column' }}>
+      {/* A 0.5 px border as a line: browsers widen thin borders to a whole pixel. */}
+      <div data-banner-frame-border="" style={{ height: 0.5, background: '#000', flexShrink: 0 }} />
       {/* The frame is the page's bottom bar: only the bottom and side insets reach it. */}
       <div
         style={{
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
+          paddingTop: 16,
           paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
           paddingLeft: 'env(safe-area-inset-left)',
         }}
       >

@@ -14,6 +14,8 @@ export function drawTestBanner(container: HTMLElement, network: TestNetwork): vo
           'data-network': network,
           role: 'img',
           'aria-label': `Test ad, ${network} banner`,
+          lang: 'en',
+          dir: 'ltr',
         },
         style: {
           boxSizing: 'border-box',
@@ -45,7 +47,12 @@ export function drawTestNativeAd(container: HTMLElement, colors: NativeAdColors)
     el(
       'div',
       {
-        attrs: { 'data-test-ad': 'native', 'data-network': 'Audience Network' },
+        attrs: {
+          'data-test-ad': 'native',
+          'data-network': 'Audience Network',
+          lang: 'en',
+          dir: 'ltr',
+        },
         style: {
           boxSizing: 'border-box',
           width: '100%',

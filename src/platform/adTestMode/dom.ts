@@ -76,6 +76,9 @@ export function openModal(label: string, panel: HTMLElement, options: { dim: boo
         'aria-modal': 'true',
         'aria-label': label,
         'data-test-ad-layer': '',
+        // The test screens are in English, whatever the page's direction.
+        lang: 'en',
+        dir: 'ltr',
       },
       style: {
         position: 'fixed',

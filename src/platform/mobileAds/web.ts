@@ -28,6 +28,10 @@ interface AdRecord {
   container?: HTMLElement;
 }
 
+// The consent SDK keeps the user's choice apart from the consent string it hands to ad
+// networks: removing the string ("ump_outdate") does not make it ask again.
+const CONSENT_CHOICE_KEY = 'soraviel.testMode.consentChoice';
+
 let nextId = 1;
 const newId = (prefix: string) => `${prefix}-${nextId++}`;
 const newResponseId = () => `test-response-${Math.random().toString(36).slice(2, 12)}`;
@@ -40,7 +44,6 @@ const consentScreens = () => import('../adTestMode/consentScreens');
 export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
   private readonly ads = new Map<string, AdRecord>();
   private consentStatus: ConsentStatus = 'unknown';
-  private consentChosen = false;
 
   async initialize(): Promise<{ adapters: Record<string, AdapterStatus> }> {
     const start = deviceProfile().mobileAdsStart;
@@ -142,7 +145,7 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
     const profile = deviceProfile().consent;
     if (profile.updateFails)
       throw new Error('Consent information could not be updated (test mode)');
-    this.consentStatus = this.consentChosen ? 'obtained' : profile.status;
+    this.consentStatus = localStorage.getItem(CONSENT_CHOICE_KEY) ? 'obtained' : profile.status;
   }
 
   async isConsentFormAvailable(): Promise<{ available: boolean }> {
@@ -164,7 +167,7 @@ export class MobileAdsWeb extends WebPlugin implements MobileAdsPlugin {
   async showConsentForm(_options: { formId: string }): Promise<void> {
     const { showTestConsentForm } = await consentScreens();
     const choice = await showTestConsentForm(document.title || 'This app');
-    this.consentChosen = true;
+    localStorage.setItem(CONSENT_CHOICE_KEY, choice);
     this.consentStatus = 'obtained';
     // A made-up consent string: enough for the next start's "ump_outdate" call to remove.
     localStorage.setItem(
