@@ -12,12 +12,28 @@ import { BannerAdRegistry, linkBannerEntry, NativeAdRegistry } from './registrie
 /** Below this Android SDK level the app runs without ads. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
+/** Where the units and the chain members go: the process-wide ones, or a test's own. */
+export interface AdTargets {
+  readonly interceptors: NavigationInterceptors;
+  readonly banners: BannerAdRegistry;
+  readonly natives: NativeAdRegistry;
+}
+
+const processTargets = (): AdTargets => ({
+  interceptors: NavigationInterceptors.instance,
+  banners: BannerAdRegistry.instance,
+  natives: NativeAdRegistry.instance,
+});
+
 /**
  * The ads step of start-up: the interstitial manager and the ping client, the consent step,
  * the mobile-ads start and the registries. It completes normally in every case; a failure is
  * reported and whatever was registered before it stays registered.
  */
-export async function initializeAds(config: AppConfig): Promise<void> {
+export async function initializeAds(
+  config: AppConfig,
+  targets: AdTargets = processTargets(),
+): Promise<void> {
   try {
     const manager = new InterstitialAdManager();
     new PingService(manager, config.pingSettings);
@@ -35,8 +51,8 @@ export async function initializeAds(config: AppConfig): Promise<void> {
     }
 
     // From here on nothing waits, so no navigation reaches the manager before its threshold.
-    if (native.length > 0) NativeAdRegistry.instance.entries.push(...native);
-    const interceptors = NavigationInterceptors.instance;
+    const { interceptors, banners: registry, natives } = targets;
+    if (native.length > 0) natives.entries.push(...native);
     if (interstitials.length > 0) {
       manager.entries.push(...interstitials);
       interceptors.members.push(manager);
@@ -45,10 +61,9 @@ export async function initializeAds(config: AppConfig): Promise<void> {
       manager.attachEntries();
     }
     if (banners.length > 0) {
-      const registry = BannerAdRegistry.instance;
       registry.entries.push(...banners);
       interceptors.members.push(registry);
-      for (const entry of registry.entries) linkBannerEntry(entry);
+      for (const entry of registry.entries) linkBannerEntry(entry, registry);
     }
   } catch (error) {
     const text = String(error);

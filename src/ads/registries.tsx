@@ -42,8 +42,11 @@ export class BannerAdRegistry implements NavigationInterceptor {
 }
 
 /** Links a banner entry to the registry it reports its impressions through. */
-export function linkBannerEntry(entry: BannerAdEntry): void {
-  entry.registry = BannerAdRegistry.instance;
+export function linkBannerEntry(
+  entry: BannerAdEntry,
+  registry: BannerAdRegistry = BannerAdRegistry.instance,
+): void {
+  entry.registry = registry;
 }
 
 /** The registered native units. */
