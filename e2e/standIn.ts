@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { EnvelopeItem, ReceivedEvent } from '../services/crashReceiver';
 
 /**
  * The local server's stand-ins, as flows reach them: each page gets a session cookie of its
@@ -15,21 +16,6 @@ export interface Recorded {
   query: [string, string][];
   status: number;
   details?: { verdict?: { ok: boolean; problems: string[] }; items?: EnvelopeItem[] };
-}
-
-export interface CrashEvent {
-  eventId: string;
-  release?: string;
-  tags: Record<string, unknown>;
-  user?: Record<string, unknown>;
-  breadcrumbs: { category?: string; message?: string }[];
-  exception: { type?: string; value?: string }[];
-  contexts: Record<string, unknown>;
-}
-
-interface EnvelopeItem {
-  type: string;
-  event?: CrashEvent;
 }
 
 /** The page's stand-in session; the cookie is set the first time. Call it before `goto`. */
@@ -90,7 +76,7 @@ export function queryOf(entry: Recorded): Record<string, string> {
 }
 
 /** Every error event that reached the crash receiver from this page, oldest first. */
-export async function crashEvents(page: Page): Promise<CrashEvent[]> {
+export async function crashEvents(page: Page): Promise<ReceivedEvent[]> {
   return (await recorded(page, ENVELOPE)).flatMap((entry) =>
     (entry.details?.items ?? []).flatMap((item) => (item.event ? [item.event] : [])),
   );

@@ -17,6 +17,7 @@ declare global {
         afterNavigation(...args: unknown[]): void;
       }[];
     };
+    __SORAVIEL_ANALYTICS_SDK__?: readonly { method: string; options: Record<string, unknown> }[];
     __SORAVIEL_DEVLOG__?: readonly { sequence: number; message: string; name?: string }[];
   }
 }

@@ -9,3 +9,8 @@ export interface AdNetworkEntry {
   /** True when the SDK is started and no further entry needs to start it. */
   initialize(): Promise<boolean>;
 }
+
+/** `initialize` of a unit whose network needs no start call of its own (the audience network). */
+export async function startsNothing(): Promise<boolean> {
+  return false;
+}

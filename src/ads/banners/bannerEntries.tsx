@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AdNetworkEntry } from '../adNetworkEntry';
+import { startsNothing, type AdNetworkEntry } from '../adNetworkEntry';
 import { startMobileAds } from '../mobileAdsStart';
 import { LazyBannerAdView, LazyFacebookBannerView } from './lazyBannerViews';
 
@@ -43,12 +43,10 @@ export class FacebookBannerEntry extends BannerAdEntry {
   readonly networkKey = 'facebookBanner' as const;
   readonly usesMobileAdsSdk = false;
 
+  readonly initialize = startsNothing;
+
   constructor(readonly placementId: string) {
     super();
-  }
-
-  async initialize(): Promise<boolean> {
-    return false;
   }
 
   buildBannerView(): ReactNode {

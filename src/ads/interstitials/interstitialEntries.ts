@@ -7,7 +7,7 @@ import {
 import { logAnalyticsEvent, PingService } from '../../reporting';
 import { developerLog } from '../../toolkit/log';
 import { adEvents, valueText } from '../adEvents';
-import type { AdNetworkEntry } from '../adNetworkEntry';
+import { startsNothing, type AdNetworkEntry } from '../adNetworkEntry';
 import { adPlatform } from '../adPlatform';
 import { startMobileAds } from '../mobileAdsStart';
 
@@ -158,12 +158,10 @@ export class FacebookInterstitialEntry extends InterstitialEntry {
   readonly networkKey = 'facebookInterstitial' as const;
   readonly usesMobileAdsSdk = false;
 
+  readonly initialize = startsNothing;
+
   constructor(readonly placementId: string) {
     super();
-  }
-
-  async initialize(): Promise<boolean> {
-    return false;
   }
 
   protected request(): void {

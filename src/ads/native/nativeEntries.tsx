@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AdNetworkEntry } from '../adNetworkEntry';
+import { startsNothing, type AdNetworkEntry } from '../adNetworkEntry';
 import { LazyFacebookNativeAd } from './lazyNativeViews';
 
 /** Builds a native ad's view for its two callbacks. */
@@ -16,12 +16,10 @@ export class FacebookNativeAdEntry extends NativeAdEntry {
   readonly networkKey = 'facebookNative' as const;
   readonly usesMobileAdsSdk = false;
 
+  readonly initialize = startsNothing;
+
   constructor(readonly placementId: string) {
     super();
-  }
-
-  async initialize(): Promise<boolean> {
-    return false;
   }
 
   readonly buildNativeAd: NativeAdBuilder = (onError, onLoaded) => (

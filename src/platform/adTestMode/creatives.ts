@@ -1,34 +1,46 @@
 import type { NativeAdColors } from '../audienceNetwork/types';
-import { button, el, openModal, testAdBadge, textBlock, type Modal } from './dom';
+import { button, el, openModal, testAdBadge, textBlock, type ElementSpec, type Modal } from './dom';
 
 export type TestNetwork = 'AdMob' | 'Audience Network';
+
+/** The box of a creative that fills its container: marked as a test ad, in English. */
+function creativeBox(
+  kind: 'banner' | 'native',
+  network: TestNetwork,
+  attrs: Readonly<Record<string, string>>,
+  style: ElementSpec['style'],
+  children: readonly Node[],
+): HTMLElement {
+  return el(
+    'div',
+    {
+      attrs: { 'data-test-ad': kind, 'data-network': network, lang: 'en', dir: 'ltr', ...attrs },
+      style: {
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        ...style,
+      },
+    },
+    children,
+  );
+}
 
 /** A 320 × 50 test banner drawn into `container`, replacing what was there. */
 export function drawTestBanner(container: HTMLElement, network: TestNetwork): void {
   container.replaceChildren(
-    el(
-      'div',
+    creativeBox(
+      'banner',
+      network,
+      { role: 'img', 'aria-label': `Test ad, ${network} banner` },
       {
-        attrs: {
-          'data-test-ad': 'banner',
-          'data-network': network,
-          role: 'img',
-          'aria-label': `Test ad, ${network} banner`,
-          lang: 'en',
-          dir: 'ltr',
-        },
-        style: {
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          padding: '0 10px',
-          background: '#ffffff',
-          border: '1px solid #dadce0',
-          overflow: 'hidden',
-        },
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '0 10px',
+        background: '#ffffff',
+        border: '1px solid #dadce0',
       },
       [
         testAdBadge(),
@@ -44,26 +56,16 @@ export function drawTestBanner(container: HTMLElement, network: TestNetwork): vo
 /** A test native ad filling `container`, in the colours the app asked for. */
 export function drawTestNativeAd(container: HTMLElement, colors: NativeAdColors): void {
   container.replaceChildren(
-    el(
-      'div',
+    creativeBox(
+      'native',
+      'Audience Network',
+      {},
       {
-        attrs: {
-          'data-test-ad': 'native',
-          'data-network': 'Audience Network',
-          lang: 'en',
-          dir: 'ltr',
-        },
-        style: {
-          boxSizing: 'border-box',
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-          padding: '12px',
-          background: colors.backgroundColor,
-          overflow: 'hidden',
-        },
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+        padding: '12px',
+        background: colors.backgroundColor,
       },
       [
         el('div', { style: { display: 'flex', alignItems: 'center', gap: '8px', minWidth: '0' } }, [

@@ -5,7 +5,8 @@ import type {
   BannerAdResult,
   InterstitialAdResult,
   InterstitialResultEvent,
-  NativeAdColors,
+  ShowBannerOptions,
+  ShowNativeAdOptions,
   NativeAdResult,
   ResultValue,
   ViewResultEvent,
@@ -14,13 +15,7 @@ import type {
 /** Scriptable double of the audience-network plug-in: calls are kept, results sent by hand. */
 export class FakeAudienceNetwork implements AudienceNetworkPlugin {
   readonly calls: string[] = [];
-  readonly nativeAds: {
-    viewId: string;
-    placementId: string;
-    width: number;
-    height: number;
-    colors: NativeAdColors;
-  }[] = [];
+  readonly nativeAds: ShowNativeAdOptions[] = [];
   private readonly listeners = new ListenerSet();
 
   async loadInterstitial({ placementId }: { placementId: string }) {
@@ -31,13 +26,7 @@ export class FakeAudienceNetwork implements AudienceNetworkPlugin {
     this.calls.push(`showInterstitial delay ${delay}`);
   }
 
-  async showBanner(options: {
-    viewId: string;
-    placementId: string;
-    width: number;
-    height: number;
-    keepAlive: boolean;
-  }) {
+  async showBanner(options: ShowBannerOptions) {
     this.calls.push(
       `showBanner ${options.placementId} ${options.width}x${options.height} keepAlive ${options.keepAlive}`,
     );
@@ -47,14 +36,7 @@ export class FakeAudienceNetwork implements AudienceNetworkPlugin {
     this.calls.push('removeBanner');
   }
 
-  async showNativeAd(options: {
-    viewId: string;
-    placementId: string;
-    adType: 'nativeAd';
-    width: number;
-    height: number;
-    colors: NativeAdColors;
-  }) {
+  async showNativeAd(options: ShowNativeAdOptions) {
     this.calls.push(`showNativeAd ${options.placementId}`);
     this.nativeAds.push({ ...options });
   }

@@ -38,6 +38,23 @@ export interface NativeAdColors {
   readonly buttonBorderColor: string;
 }
 
+export interface ShowBannerOptions {
+  readonly viewId: string;
+  readonly placementId: string;
+  readonly width: number;
+  readonly height: number;
+  readonly keepAlive: boolean;
+}
+
+export interface ShowNativeAdOptions {
+  readonly viewId: string;
+  readonly placementId: string;
+  readonly adType: 'nativeAd';
+  readonly width: number;
+  readonly height: number;
+  readonly colors: NativeAdColors;
+}
+
 export interface AudienceNetworkPlugin {
   /** Loads the one interstitial; results arrive as 'interstitialResult'. */
   loadInterstitial(options: { readonly placementId: string }): Promise<void>;
@@ -45,24 +62,11 @@ export interface AudienceNetworkPlugin {
   showInterstitial(options: { readonly delay: number }): Promise<void>;
 
   /** Shows a banner view in the element `viewId`; results arrive as 'bannerResult'. */
-  showBanner(options: {
-    readonly viewId: string;
-    readonly placementId: string;
-    readonly width: number;
-    readonly height: number;
-    readonly keepAlive: boolean;
-  }): Promise<void>;
+  showBanner(options: ShowBannerOptions): Promise<void>;
   removeBanner(options: { readonly viewId: string }): Promise<void>;
 
   /** Shows a native ad view in the element `viewId`; results arrive as 'nativeResult'. */
-  showNativeAd(options: {
-    readonly viewId: string;
-    readonly placementId: string;
-    readonly adType: 'nativeAd';
-    readonly width: number;
-    readonly height: number;
-    readonly colors: NativeAdColors;
-  }): Promise<void>;
+  showNativeAd(options: ShowNativeAdOptions): Promise<void>;
   removeNativeAd(options: { readonly viewId: string }): Promise<void>;
 
   addListener(

@@ -5,7 +5,8 @@ import type {
   AudienceNetworkPlugin,
   BannerAdResult,
   InterstitialAdResult,
-  NativeAdColors,
+  ShowBannerOptions,
+  ShowNativeAdOptions,
   NativeAdResult,
   ResultValue,
 } from './types';
@@ -13,6 +14,7 @@ import type {
 const NO_FILL = { error_code: 1001, error_message: 'No fill' };
 
 const creatives = () => import('../adTestMode/creatives');
+type Creatives = Awaited<ReturnType<typeof creatives>>;
 
 /** The audience network in test mode: labelled test ads drawn on the page. */
 export class AudienceNetworkWeb extends WebPlugin implements AudienceNetworkPlugin {
@@ -63,64 +65,50 @@ export class AudienceNetworkWeb extends WebPlugin implements AudienceNetworkPlug
     this.interstitialResult('loggingImpression', value);
   }
 
-  async showBanner(options: {
-    viewId: string;
-    placementId: string;
-    width: number;
-    height: number;
-    keepAlive: boolean;
-  }): Promise<void> {
-    const { viewId, placementId } = options;
-    this.views.add(viewId);
-    const emit = (result: BannerAdResult, value: ResultValue) =>
-      this.notifyListeners('bannerResult', { viewId, result, value });
-    if (!deviceProfile().facebookBanner.fill) {
-      later(
-        () => this.views.has(viewId) && emit('error', { placement_id: placementId, ...NO_FILL }),
-      );
-      return;
-    }
-    const { drawTestBanner } = await creatives();
-    const container = document.getElementById(viewId);
-    if (!this.views.has(viewId) || !container) return;
-    drawTestBanner(container, 'Audience Network');
-    emit('loaded', { placement_id: placementId });
-    emit('loggingImpression', { placement_id: placementId });
+  async showBanner({ viewId, placementId }: ShowBannerOptions): Promise<void> {
+    await this.showView<BannerAdResult>('bannerResult', viewId, placementId, 'facebookBanner', {
+      draw: (container, creatives) => creatives.drawTestBanner(container, 'Audience Network'),
+      results: ['loaded', 'loggingImpression'],
+    });
   }
 
   async removeBanner({ viewId }: { viewId: string }): Promise<void> {
     this.remove(viewId);
   }
 
-  async showNativeAd(options: {
-    viewId: string;
-    placementId: string;
-    adType: 'nativeAd';
-    width: number;
-    height: number;
-    colors: NativeAdColors;
-  }): Promise<void> {
-    const { viewId, placementId, colors } = options;
+  async showNativeAd({ viewId, placementId, colors }: ShowNativeAdOptions): Promise<void> {
+    await this.showView<NativeAdResult>('nativeResult', viewId, placementId, 'facebookNative', {
+      draw: (container, creatives) => creatives.drawTestNativeAd(container, colors),
+      results: ['loaded', 'mediaDownloaded', 'loggingImpression'],
+    });
+  }
+
+  async removeNativeAd({ viewId }: { viewId: string }): Promise<void> {
+    this.remove(viewId);
+  }
+
+  /** Draws a test ad view in its element and reports `results`, or "No fill" without one. */
+  private async showView<R extends string>(
+    event: 'bannerResult' | 'nativeResult',
+    viewId: string,
+    placementId: string,
+    fill: 'facebookBanner' | 'facebookNative',
+    view: { draw: (container: HTMLElement, drawing: Creatives) => void; results: readonly R[] },
+  ): Promise<void> {
     this.views.add(viewId);
-    const emit = (result: NativeAdResult, value: ResultValue) =>
-      this.notifyListeners('nativeResult', { viewId, result, value });
-    if (!deviceProfile().facebookNative.fill) {
+    const emit = (result: R | 'error', value: ResultValue) =>
+      this.notifyListeners(event, { viewId, result, value });
+    if (!deviceProfile()[fill].fill) {
       later(
         () => this.views.has(viewId) && emit('error', { placement_id: placementId, ...NO_FILL }),
       );
       return;
     }
-    const { drawTestNativeAd } = await creatives();
+    const drawing = await creatives();
     const container = document.getElementById(viewId);
     if (!this.views.has(viewId) || !container) return;
-    drawTestNativeAd(container, colors);
-    emit('loaded', { placement_id: placementId });
-    emit('mediaDownloaded', { placement_id: placementId });
-    emit('loggingImpression', { placement_id: placementId });
-  }
-
-  async removeNativeAd({ viewId }: { viewId: string }): Promise<void> {
-    this.remove(viewId);
+    view.draw(container, drawing);
+    for (const result of view.results) emit(result, { placement_id: placementId });
   }
 
   private remove(viewId: string) {
