@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { sendJson, sendText } from './http';
+import { sendText } from './http';
 import type { RouteRegistry } from './server';
 
 /**
@@ -118,8 +118,10 @@ export function crashReceiverModule(registry: RouteRegistry): void {
         return;
       }
       entry.note({ items });
-      const event = items.find((item) => item.event)?.event;
-      sendJson(req, res, 200, event ? { id: event.eventId } : {});
+      // No body: the SDK never reads one, and an unread body would keep the request open.
+      res.statusCode = 200;
+      res.setHeader('Content-Length', 0);
+      res.end();
     },
   });
 }

@@ -30,4 +30,3 @@ export {
   type PingServiceDeps,
 } from './pingService';
 export { randomIntInRange } from './randomIntInRange';
-export { signEventMessage } from './signEventMessage';

@@ -5,7 +5,6 @@ import { systemClock, type Clock } from '../platform/clock';
 import { httpClient, type HttpClient } from '../platform/http';
 import { consolePrint } from '../toolkit/log';
 import { randomIntInRange } from './randomIntInRange';
-import { signEventMessage } from './signEventMessage';
 
 /** Where a ping answer's "interstitialDelay" goes (the interstitial manager). */
 export interface InterstitialDelaySink {
@@ -214,6 +213,8 @@ export class PingService {
     try {
       const { baseUrl, appKey, signingKey } = this.settings;
       const t = String(clock.now());
+      // The signing code loads with the first report, not with the app.
+      const { signEventMessage } = await import('./signEventMessage');
       const signature = signEventMessage(signingKey, `${appKey}:${t}:admob:i`);
       const query: Query = [
         ['_v', PROTOCOL_VERSION],
@@ -229,10 +230,6 @@ export class PingService {
     } catch (error) {
       print(String(error));
     }
-  }
-
-  signEventMessage(message: string): string {
-    return signEventMessage(this.settings.signingKey, message);
   }
 
   /** Closes the splash-delay stream; delays nobody read are dropped with it. */

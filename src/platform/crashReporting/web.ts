@@ -16,7 +16,10 @@ type Operation = (sdk: Sdk) => void;
 export interface SentryLoading {
   /** Loads the SDK's code; by default its own chunk, so it stays off the first frame's path. */
   readonly loadSdk: () => Promise<Sdk>;
-  /** When to load it unasked: by default once the page has loaded and the browser is idle. */
+  /**
+   * When to load it unasked: by default a while after the page has loaded, when the browser is
+   * idle. A capture, or an error that nothing caught, loads it at once.
+   */
   readonly whenIdle: (load: () => void) => void;
   /** The sample draw of each error event, in [0, 1). */
   readonly draw: () => number;
@@ -27,11 +30,15 @@ export interface SentryLoading {
 /** Operations held while the SDK loads; beyond this many the oldest breadcrumbs go first. */
 const MAX_PENDING = 200;
 
+/** How long after the page's load the SDK waits before it loads unasked. */
+export const SDK_LOAD_DELAY_MS = 5000;
+
 function afterLoadWhenIdle(load: () => void): void {
   const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(load, { timeout: 2000 })
-      : setTimeout(load, 1);
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+      else load();
+    }, SDK_LOAD_DELAY_MS);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
