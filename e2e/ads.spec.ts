@@ -24,8 +24,11 @@ test.describe('consent', () => {
     // The first frame did not wait for the user.
     await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
     await snapshot(page, 'consent-form');
+    // The page under the form can be neither reached nor read out.
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(form).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
     expect(await page.evaluate(() => localStorage.getItem('IABTCF_TCString'))).not.toBeNull();
 
     // The next start removes the outdated consent string and does not ask again.

@@ -56,6 +56,24 @@ export function textBlock(text: string, size: number, weight: number, color: str
   });
 }
 
+const openLayers: HTMLElement[] = [];
+const madeInert = new Set<HTMLElement>();
+
+/** Only the top layer can be reached or read out; what lies under it is inert. */
+function updateInert(): void {
+  const top = openLayers.at(-1);
+  for (const child of document.body.children) {
+    if (!(child instanceof HTMLElement)) continue;
+    const covered = top !== undefined && child !== top;
+    if (covered && !child.inert) {
+      child.inert = true;
+      madeInert.add(child);
+    } else if (!covered && madeInert.delete(child)) {
+      child.inert = false;
+    }
+  }
+}
+
 export interface Modal {
   readonly root: HTMLElement;
   close(): void;
@@ -63,7 +81,7 @@ export interface Modal {
 
 /**
  * A full-screen layer above everything, modal for assistive technology, that takes the focus
- * and gives it back when closed.
+ * and gives it back when closed. Layers may stack (a consent form over an interstitial).
  */
 export function openModal(label: string, panel: HTMLElement, options: { dim: boolean }): Modal {
   const previousFocus =
@@ -96,6 +114,8 @@ export function openModal(label: string, panel: HTMLElement, options: { dim: boo
     [panel],
   );
   document.body.append(root);
+  openLayers.push(root);
+  updateInert();
   root.querySelector<HTMLElement>('button')?.focus();
   let open = true;
   return {
@@ -104,6 +124,9 @@ export function openModal(label: string, panel: HTMLElement, options: { dim: boo
       if (!open) return;
       open = false;
       root.remove();
+      openLayers.splice(openLayers.indexOf(root), 1);
+      madeInert.delete(root);
+      updateInert();
       if (previousFocus?.isConnected) previousFocus.focus();
     },
   };
