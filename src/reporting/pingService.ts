@@ -133,7 +133,8 @@ export class PingService {
     const { print, clock, http } = this.deps;
     try {
       const { baseUrl, appKey } = this.settings;
-      new URL(baseUrl);
+      // An address that does not parse fails the ping before the flags are taken.
+      serviceAddress(baseUrl, PING_PATH, []);
       const launch = this.takeLaunchFlag();
       const foreground = this.takeForegroundFlag();
       const query: Query = [

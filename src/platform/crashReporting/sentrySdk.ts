@@ -2,6 +2,7 @@
 export {
   addBreadcrumb,
   addEventProcessor,
+  breadcrumbsIntegration,
   captureException,
   init,
   setTag,

@@ -108,6 +108,17 @@ describe('the Sentry browser SDK, loaded after the first frame', () => {
     expect(h.sent[0]?.tags).toEqual({ activity: 'dashboard_activity' });
   });
 
+  it('keeps requests, whose addresses carry keys, out of the breadcrumbs', async () => {
+    const h = harness([0]);
+    await h.start();
+    h.idle();
+    await vi.waitFor(() => expect(h.reporting['sdk']).toBeDefined());
+    await fetch('http://127.0.0.1:9/v3/ping/?_v=3&a=the-app-key').catch(() => {});
+    await h.reporting.captureException(new Error('after a request'));
+    await vi.waitFor(() => expect(h.sent).toHaveLength(1));
+    expect(JSON.stringify(h.sent[0]?.breadcrumbs ?? [])).not.toContain('the-app-key');
+  });
+
   it('an SDK that cannot load leaves no capture waiting', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = harness([], { loadSdk: () => Promise.reject(new Error('chunk failed')) });

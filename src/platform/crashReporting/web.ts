@@ -183,6 +183,14 @@ export class SentryCrashReporting implements CrashReporting {
       dsn: options.dsn,
       release: options.release,
       ...(this.loader.transport ? { transport: this.loader.transport } : {}),
+      // Request addresses carry keys (the ping service's app key): requests are left out of
+      // the breadcrumbs, as the app keeps them out of its own log lines.
+      integrations: (defaults) =>
+        defaults.map((integration) =>
+          integration.name === 'Breadcrumbs'
+            ? sdk.breadcrumbsIntegration({ fetch: false, xhr: false })
+            : integration,
+        ),
       beforeSend: beforeSend
         ? (event, hint) =>
             beforeSend(event as CrashReportEvent, hintOf(hint)) as typeof event | null
