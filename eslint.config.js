@@ -14,14 +14,15 @@ const layer = (files, banned) => ({
       'error',
       {
         patterns: [
+          // Relative paths only: a package such as @capacitor/app is no folder of src/.
           {
-            group: banned.map((folder) => `**/${folder}`).concat(banned.map((f) => `**/${f}/**`)),
+            regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`,
             message: 'This import runs against the layering of src/.',
           },
-          ...features.map((feature) => ({
-            group: [`**/${feature}/*/**`],
-            message: `Import what ${feature}/ exports, not its internals.`,
-          })),
+          {
+            regex: `^(\\.\\./)+(${features.join('|')})/[^/]+/`,
+            message: 'Import what the feature folder exports, not its internals.',
+          },
         ],
       },
     ],

@@ -34,7 +34,12 @@ export default defineConfig({
     command: 'npx tsx services/main.ts',
     url: `http://127.0.0.1:${port}/`,
     // Parallel work trees can serve their own build: APP_DIR points the server at it.
-    env: { PORT: String(port), ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) },
+    env: {
+      PORT: String(port),
+      // The flows read what the stand-ins were sent and set how they answer.
+      RECORD_REQUESTS: '1',
+      ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}),
+    },
     reuseExistingServer: false,
     stdout: 'pipe',
   },

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { DeviceProfile } from '../src/platform/device/profile';
+import { standInSession } from './standIn';
 
 export interface OpenOptions {
   device?: Partial<DeviceProfile>;
@@ -11,15 +12,27 @@ export interface OpenOptions {
 
 export const startPageRoute = '/dashboard_1613493872_c51bb1308a';
 
+/**
+ * What flows get unless they ask for more: no consent form or dialog (consent not required)
+ * and no interstitial (no fill), so that nothing covers the pages. Ad flows opt in by giving
+ * these fields in `device`.
+ */
+export const quietAds: Partial<DeviceProfile> = {
+  consent: { status: 'notRequired', formAvailable: true },
+  adMobInterstitial: { fill: false },
+  facebookInterstitial: { fill: false },
+};
+
 /** Opens the app as a fresh phone would, with the device profile set before any script runs. */
 export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const { device = {}, testHooks = false, waitForStart = true } = options;
+  await standInSession(page);
   await page.addInitScript(
     ([profile, hooks]) => {
       window.__SORAVIEL_DEVICE__ = profile;
       if (hooks) window.__SORAVIEL_TEST_HOOKS__ = true;
     },
-    [device, testHooks] as const,
+    [{ ...quietAds, ...device }, testHooks] as const,
   );
   await page.goto('/');
   if (waitForStart) await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);

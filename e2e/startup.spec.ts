@@ -1,6 +1,24 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { releaseMobileAdsStart } from '../src/platform/device/profile';
 import { openApp, startPageRoute, topPage } from './helpers';
+import { PING, waitForRecorded } from './standIn';
+
+/**
+ * Opens the app with a mobile-ads start that waits to be released, on a paused clock (so its
+ * time limit runs out only when the flow says), and returns once start-up waits on it.
+ */
+async function openWithHeldAdsStart(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await openApp(page, {
+    device: { mobileAdsStart: { outcome: 'ready', held: true } },
+    waitForStart: false,
+  });
+  // The ping of ads initialisation went out before the held start.
+  await waitForRecorded(page, PING);
+  // Nothing of the app is drawn while the SDK start is pending.
+  await expect(page.locator('#root')).toBeEmpty();
+}
 
 test.describe('start-up', () => {
   test('opens on the start page under the app title', async ({ page }) => {
@@ -16,19 +34,39 @@ test.describe('start-up', () => {
       builderVersion: '2.70.13',
       packageName: 'com.porlinex.soraviel.offline',
     });
+    // The analytics SDK was set up in its order before the launch event, and sends nothing.
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window.__SORAVIEL_ANALYTICS_SDK__ ?? []).map((c) => c.method)),
+      )
+      .toEqual([
+        'start',
+        'setReportLocation',
+        'setIncludeBackgroundSessionsInMetrics',
+        'setDataSaleOptOut',
+        'setUserId',
+        'setVersionName',
+        'logEvent',
+      ]);
   });
 
   test('the first frame waits for ads initialisation', async ({ page }) => {
-    await openApp(page, {
-      device: { mobileAdsStart: { outcome: 'ready', held: true } },
-      waitForStart: false,
-    });
+    await openWithHeldAdsStart(page);
     await expect(page.locator('#launch-screen')).toBeVisible();
-    // Nothing of the app is drawn while the SDK start is pending.
-    await expect(page.locator('#root')).toBeEmpty();
     await page.evaluate((name) => window.dispatchEvent(new Event(name)), releaseMobileAdsStart);
     await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
     await expect(page.locator('#launch-screen')).toBeHidden();
+  });
+
+  test('a mobile-ads start that never answers holds the first frame for its 3 seconds only', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openWithHeldAdsStart(page);
+    await page.clock.runFor(3000);
+    await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+    expect(lines).toContain(':::Admob initialize timeout:::');
   });
 
   test('a failed ads initialisation still draws the first frame and prints nothing', async ({

@@ -11,6 +11,13 @@ declare global {
       name: string;
       params: Readonly<Record<string, string | number | boolean>>;
     }[];
+    __SORAVIEL_INTERCEPTORS__?: {
+      members: {
+        beforeNavigation(...args: unknown[]): unknown;
+        afterNavigation(...args: unknown[]): void;
+      }[];
+    };
+    __SORAVIEL_ANALYTICS_SDK__?: readonly { method: string; options: Record<string, unknown> }[];
     __SORAVIEL_DEVLOG__?: readonly { sequence: number; message: string; name?: string }[];
   }
 }

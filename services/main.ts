@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     host: DEFAULT_HOST,
     port: portFromEnv(process.env.PORT),
     appDir,
+    // Off for a person's `npm start`: only the flows read what the stand-ins were sent.
+    record: process.env.RECORD_REQUESTS === '1',
   });
   process.stdout.write(`Soraviel is running at ${server.url}\n`);
 

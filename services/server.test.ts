@@ -41,7 +41,7 @@ beforeAll(async () => {
   await writeFile(path.join(app, 'downloaded_assets', 'page', 'file_2.jpg'), 'j');
   await writeFile(path.join(app, 'downloaded_assets', 'page', 'file_3.png'), 'p');
   await writeFile(path.join(media, MEDIA, 'album one', 'Track 1.mp3'), TRACK);
-  server = await startServer({ port: 0, appDir: app, mediaDir: media });
+  server = await startServer({ port: 0, appDir: app, mediaDir: media, record: true });
 });
 
 afterAll(async () => {
@@ -280,11 +280,13 @@ describe('recorded requests', () => {
     const extended = await startServer({
       port: 0,
       appDir: root,
+      record: true,
       modules: [
         (registry) =>
           registry.add({
             methods: ['POST'],
-            path: '/api/1/envelope/',
+            path: '/upload/',
+            body: true,
             handle: ({ res, request }) => {
               res.statusCode = 200;
               res.end(String(request.body.length));
@@ -293,8 +295,8 @@ describe('recorded requests', () => {
       ],
     });
     try {
-      const seen = extended.recorder.waitFor((entry) => entry.path === '/api/1/envelope/');
-      const res = await fetch(new URL('/api/1/envelope/?sentry_key=k', extended.url), {
+      const seen = extended.recorder.waitFor((entry) => entry.path === '/upload/');
+      const res = await fetch(new URL('/upload/?sentry_key=k', extended.url), {
         method: 'POST',
         body: '{"event_id":"1"}',
       });
@@ -305,7 +307,7 @@ describe('recorded requests', () => {
         body: '{"event_id":"1"}',
         status: 200,
       });
-      const wrongMethod = await fetch(new URL('/api/1/envelope/', extended.url));
+      const wrongMethod = await fetch(new URL('/upload/', extended.url));
       expect(wrongMethod.status).toBe(405);
       expect(wrongMethod.headers.get('allow')).toBe('POST');
     } finally {

@@ -17,9 +17,12 @@ import {
   setCommonHeaders,
   statFile,
 } from './http';
+import { crashReceiverModule } from './crashReceiver';
 import { mediaModule } from './media';
 import { storePageModule, termsPageModule } from './pages';
-import { Recorder } from './recorder';
+import { pingServiceModule } from './pingService';
+import { NO_ENTRY, Recorder, type EntryHandle } from './recorder';
+import { SESSION_COOKIE, sessionOf } from './session';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,9 +32,11 @@ export const DEFAULT_APP_DIR = path.join(REPO_ROOT, 'dist');
 export const DEFAULT_MEDIA_DIR = path.join(REPO_ROOT, 'services', 'media');
 
 /** Largest request body a service route accepts (crash envelopes stay well below it). */
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 
-/** A request as a service route sees it; the body has been read in full. */
+export { SESSION_COOKIE };
+
+/** A request as a service route sees it; a route that takes a body has it read in full. */
 export type ServiceRequest = {
   method: string;
   /** Path as sent, still percent-encoded. */
@@ -39,13 +44,18 @@ export type ServiceRequest = {
   rawQuery: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
+  /** Empty for a route that takes no body. */
   body: Buffer;
+  /** The stand-in session of the browser that sent it, "" without one. */
+  session: string;
 };
 
 export type RouteContext = {
   req: IncomingMessage;
   res: ServerResponse;
   request: ServiceRequest;
+  /** The request's recorded entry (a no-op while recording is off). */
+  entry: EntryHandle;
 };
 
 export type Route = {
@@ -56,6 +66,8 @@ export type Route = {
   prefix?: string;
   /** Whether requests are kept for GET /__recorded; on unless a route opts out. */
   record?: boolean;
+  /** Whether the route reads a request body; others never read one. */
+  body?: boolean;
   handle: (context: RouteContext) => void | Promise<void>;
 };
 
@@ -63,6 +75,11 @@ export type ServerSettings = {
   host: string;
   appDir: string;
   mediaDir: string;
+  /**
+   * Keeps service requests for GET /__recorded and opens the stand-ins' test controls; off
+   * unless asked for (the browser flows turn it on).
+   */
+  record: boolean;
 };
 
 /** What a module gets to extend the server with: its routes, and the shared recorder. */
@@ -92,21 +109,26 @@ export const builtInModules: readonly ServerModule[] = [
   termsPageModule,
   storePageModule,
   mediaModule,
+  pingServiceModule,
+  crashReceiverModule,
 ];
 
 function recordedModule(registry: RouteRegistry): void {
+  if (!registry.settings.record) return;
   registry.add({
     methods: ['GET', 'DELETE'],
     path: '/__recorded',
     record: false,
-    handle: ({ req, res }) => {
+    handle: ({ req, res, request }) => {
       if (req.method === 'DELETE') {
         registry.recorder.clear();
         res.statusCode = 204;
         res.end();
         return;
       }
-      sendJson(req, res, 200, registry.recorder.list());
+      const session = request.query.get('session') ?? undefined;
+      const path = request.query.get('path') ?? undefined;
+      sendJson(req, res, 200, registry.recorder.list({ session, path }));
     },
   });
 }
@@ -141,16 +163,20 @@ function splitUrl(rawUrl: string): { rawPath: string; rawQuery: string } {
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return Promise.resolve('too-large');
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) tooLarge = true;
-      else chunks.push(chunk);
+      if (size > MAX_BODY_BYTES) {
+        // Stop reading at once: nothing past the limit is kept or waited for.
+        req.pause();
+        resolve('too-large');
+      } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(tooLarge ? 'too-large' : Buffer.concat(chunks)));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -183,27 +209,39 @@ async function handleRoute(
     sendText(req, res, 405, 'Method not allowed');
     return;
   }
-  const body = await readBody(req);
-  if (body === 'too-large') {
-    sendText(req, res, 413, 'Request body too large');
-    return;
+  let body: Buffer = Buffer.alloc(0);
+  if (route.body === true) {
+    const read = await readBody(req);
+    if (read === 'too-large') {
+      res.setHeader('Connection', 'close');
+      sendText(req, res, 413, 'Request body too large');
+      return;
+    }
+    body = read;
+  } else {
+    // A body sent to a route that takes none is drained unread.
+    req.resume();
   }
   const query = new URLSearchParams(rawQuery);
-  if (route.record !== false) {
-    const entry = recorder.begin({
-      method,
-      path: rawPath,
-      rawQuery,
-      query: [...query.entries()],
-      headers: flattenHeaders(req.headers),
-      body: body.toString('utf8'),
-    });
-    res.on('finish', () => entry.finish(res.statusCode));
-  }
+  const session = sessionOf(req);
+  const entry =
+    route.record === false
+      ? NO_ENTRY
+      : recorder.begin({
+          method,
+          path: rawPath,
+          rawQuery,
+          query: [...query.entries()],
+          headers: flattenHeaders(req.headers),
+          session,
+          body: route.body === true ? body.toString('utf8') : '',
+        });
+  res.on('finish', () => entry.finish(res.statusCode));
   await route.handle({
     req,
     res,
-    request: { method, path: rawPath, rawQuery, query, headers: req.headers, body },
+    request: { method, path: rawPath, rawQuery, query, headers: req.headers, body, session },
+    entry,
   });
 }
 
@@ -266,8 +304,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host: options.host ?? DEFAULT_HOST,
     appDir: path.resolve(options.appDir ?? DEFAULT_APP_DIR),
     mediaDir: path.resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR),
+    record: options.record ?? false,
   };
-  const recorder = new Recorder();
+  const recorder = new Recorder(settings.record);
   const router = new Router();
   const registry: RouteRegistry = {
     add: (route) => router.add(route),

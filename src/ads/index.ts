@@ -1,2 +1,3 @@
 export { initializeAds } from './initializeAds';
+export { BannerAdSlot, type BannerAdSlotProps } from './banners/BannerAdSlot';
 export { NativeAdCardView, type NativeAdCardViewProps } from './nativeAdCard';

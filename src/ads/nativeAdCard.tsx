@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { NativeAdCard } from '../config';
+import { cssColor } from '../toolkit/theme';
+import { NativeAdProgress } from './native/NativeAdProgress';
+import { NativeAdRegistry } from './registries';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
@@ -7,7 +10,54 @@ export interface NativeAdCardViewProps {
   readonly onAdFailed: () => void;
 }
 
-/** The view of a dashboard's native ad card. Until the native ads land it draws nothing. */
-export function NativeAdCardView(_props: NativeAdCardViewProps): ReactNode {
-  return null;
+// Black at 90 %: the card's own colour, whatever the configuration's card colour says.
+const CARD_COLOR = 'rgba(0, 0, 0, 0.9)';
+
+/**
+ * The view of a dashboard's native ad card: a dark rounded card, its border drawn over the
+ * content, holding the page's native ad, or nothing when the page allows none.
+ */
+export function NativeAdCardView({ card, onAdFailed }: NativeAdCardViewProps): ReactNode {
+  const { margin, shape } = card;
+  const ad = NativeAdRegistry.instance.pickNativeAd(card.page, onAdFailed);
+  const side = shape.side;
+  const border: CSSProperties | undefined = side && {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: shape.radius,
+    border: `${side.width}px solid ${cssColor(side.color)}`,
+    pointerEvents: 'none',
+  };
+  return (
+    <div
+      data-native-ad-card=""
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        paddingLeft: margin.left,
+        paddingTop: margin.top,
+        paddingRight: margin.right,
+        paddingBottom: margin.bottom,
+      }}
+    >
+      <div
+        role="group"
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: shape.radius,
+          overflow: 'hidden',
+          background: CARD_COLOR,
+          isolation: 'isolate',
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {ad !== undefined && <Suspense fallback={<NativeAdProgress />}>{ad}</Suspense>}
+        </div>
+        {border && <div aria-hidden="true" style={border} />}
+      </div>
+    </div>
+  );
 }

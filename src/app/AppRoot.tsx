@@ -8,7 +8,7 @@ import {
   PageOverlayController,
 } from '../navigation';
 import { RatingPrompt } from '../pages';
-import { CrashReportNavigatorObserver } from '../reporting';
+import { CrashReportNavigatorObserver, PingService } from '../reporting';
 import { LookupScope, lookupEntry, useLookup } from '../toolkit/lookup';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../toolkit/navigator';
 import { SnackBarHost } from '../toolkit/snackbar';
@@ -25,10 +25,14 @@ export function AppRoot({ config }: { config: AppConfig }): ReactNode {
   useEffect(() => {
     void RatingPrompt.instance.setUpRatingPrompt(config);
   }, [config]);
+  // disposeAppRoot: the splash delays end with the root view.
+  useEffect(() => () => PingService.instance.closeSplashDelayStream(), []);
   const [entries] = useState(() => [
     lookupEntry(AppConfig, () => config),
     lookupEntry(CurrentRouteController, () => new CurrentRouteController()),
-    lookupEntry(PageOverlayController, () => new PageOverlayController(), { lazy: false }),
+    lookupEntry(PageOverlayController, () => new PageOverlayController(PingService.instance), {
+      lazy: false,
+    }),
   ]);
   return (
     <LookupScope entries={entries}>

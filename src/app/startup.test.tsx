@@ -6,6 +6,7 @@ import { NavigationInterceptors } from '../navigation';
 import { FakeCrashReporting } from '../platform/crashReporting/fake';
 import { FakeFirebaseCore } from '../platform/firebase/fake';
 import { FirebaseAnalyticsListener, recordedAnalyticsEvents } from '../reporting';
+import { quietPingService } from '../reporting/testing';
 import { ScopedContainer, useSlot } from '../toolkit/lookup';
 import { debugPrint, developerLogEntries, resetDeveloperLog } from '../toolkit/log';
 import { main, type StartupServices } from './startup';
@@ -24,7 +25,7 @@ function harness() {
   const firebase = new FakeFirebaseCore();
   let root: ReactElement | undefined;
   const start = crash.start.bind(crash);
-  crash.start = (configure, runner) =>
+  crash.start = (configure, runner, print) =>
     start(
       async (options) => {
         events.push('options');
@@ -34,12 +35,15 @@ function harness() {
         events.push('runner');
         return runner();
       },
+      print,
     );
   const services: StartupServices = {
     crashReporting: crash,
     firebase,
     initializeAds: async (config: AppConfig) => {
       events.push(`ads ${config.displayName}`);
+      // Ads initialisation makes the ping client that the root view requires.
+      quietPingService();
       await ads.promise;
       events.push('ads done');
     },
@@ -89,6 +93,32 @@ describe('start-up', () => {
       message: 'Exception in ads initialization: boom',
       category: 'debugPrint',
     });
+  });
+
+  it('still records debug-print lines as breadcrumbs when the options callback throws', async () => {
+    const h = harness();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const start = h.crash.start.bind(h.crash);
+    h.crash.start = (_configure, runner, print) =>
+      start(
+        (options) => {
+          options.dsn = 'set before the failure';
+          throw new Error('options callback failed');
+        },
+        runner,
+        print,
+      );
+    await main(h.services);
+    debugPrint('a line after the failed callback');
+    expect(h.crash.options).toEqual({ dsn: 'set before the failure' });
+    expect(h.crash.breadcrumbs).toContainEqual({
+      message: 'a line after the failed callback',
+      category: 'debugPrint',
+    });
+    expect(consoleDebug).not.toHaveBeenCalled();
+    // The runner still ran: ads initialisation started.
+    expect(h.events).toContain('ads Soraviel');
   });
 
   it('joins the Firebase analytics listener after the ad members once Firebase is ready', async () => {

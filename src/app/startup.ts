@@ -14,7 +14,12 @@ import {
   setUpAnalytics,
 } from '../reporting';
 import { ScopedContainer, overrideSlot } from '../toolkit/lookup';
-import { developerLog, getDebugPrintFunction, setDebugPrintFunction } from '../toolkit/log';
+import {
+  developerLog,
+  getDebugPrintFunction,
+  setDebugPrintFunction,
+  silentDebugPrint,
+} from '../toolkit/log';
 import { AppRoot } from './AppRoot';
 
 /** What start-up reaches outside itself; tests hand in doubles. */
@@ -52,18 +57,13 @@ export async function runWithCrashReporting(
   config: AppConfig,
   services: StartupServices,
 ): Promise<void> {
-  setDebugPrintFunction(() => {});
+  setDebugPrintFunction(silentDebugPrint);
+  // The SDK wraps the silenced print in force, so each line becomes a breadcrumb of later
+  // reports, whatever the options callback does.
   await services.crashReporting.start(
-    async (options) => {
-      await configureCrashReportOptions(config)(options);
-      // Debug-print lines stay off the console but become breadcrumbs of later reports.
-      const silenced = getDebugPrintFunction();
-      setDebugPrintFunction((message) => {
-        services.crashReporting.addBreadcrumb({ message, category: 'debugPrint' });
-        silenced(message);
-      });
-    },
+    configureCrashReportOptions(config),
     () => runApplication(config, services),
+    { read: getDebugPrintFunction, write: setDebugPrintFunction },
   );
   void services.crashReporting
     .configureScope(configureCrashReportScope(config))
@@ -75,7 +75,17 @@ export function runApplication(config: AppConfig, services: StartupServices): vo
   void services.initializeAds(config).then(() => launchApplication(config, services));
 }
 
+declare global {
+  interface Window {
+    /** The navigation chain, for a browser flow that asked for test hooks. */
+    __SORAVIEL_INTERCEPTORS__?: NavigationInterceptors;
+  }
+}
+
 export function launchApplication(config: AppConfig, services: StartupServices): void {
+  if (typeof window !== 'undefined' && window.__SORAVIEL_TEST_HOOKS__) {
+    window.__SORAVIEL_INTERCEPTORS__ = NavigationInterceptors.instance;
+  }
   void services.firebase.initializeApp().then(onFirebaseReady).catch(onFirebaseInitFailed);
   services.runApp(
     createElement(
@@ -84,7 +94,7 @@ export function launchApplication(config: AppConfig, services: StartupServices):
       createElement(AppRoot, { config }),
     ),
   );
-  void setUpAnalytics(config);
+  setUpAnalytics(config);
 }
 
 export function onFirebaseReady(): void {

@@ -4,13 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { LookupScope, lookupEntry } from '../toolkit/lookup';
 import { PageOverlay } from './PageOverlay';
 import { PageOverlayController } from './pageOverlayController';
+import { quietPingService } from '../reporting/testing';
 
 describe('PageOverlay', () => {
   it('is an empty box of no size that leaves the body beneath touchable', async () => {
     const tapped = vi.fn();
     const { container } = render(
       <LookupScope
-        entries={[lookupEntry(PageOverlayController, () => new PageOverlayController())]}
+        entries={[
+          lookupEntry(PageOverlayController, () => new PageOverlayController(quietPingService())),
+        ]}
       >
         <div style={{ position: 'relative' }}>
           <button type="button" onClick={tapped}>

@@ -1,3 +1,4 @@
+import type { PingService } from '../reporting';
 import type { ValueEquatable } from '../toolkit/equality';
 import { StateHolder } from '../toolkit/state';
 
@@ -10,9 +11,12 @@ export class PageOverlayState implements ValueEquatable {
 
 export class PageOverlayIdle extends PageOverlayState {}
 
-/** The overlay above every page body; in this app it only ever idles. */
+/**
+ * The overlay above every page body; in this app it only ever idles. It is made with the
+ * process-wide ping client, which must exist by then, and keeps nothing of it.
+ */
 export class PageOverlayController extends StateHolder<PageOverlayState> {
-  constructor() {
+  constructor(_pingService: PingService) {
     super(new PageOverlayIdle());
   }
 }

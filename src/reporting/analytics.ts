@@ -1,6 +1,8 @@
 import type { AppConfig } from '../config';
+import { AnalyticsSdk, type AnalyticsSdkPlugin } from '../platform/analytics';
 
-export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;
+/** Every parameter of an analytics event is a text. */
+export type AnalyticsParams = Readonly<Record<string, string>>;
 
 export interface AnalyticsEvent {
   readonly name: string;
@@ -8,10 +10,8 @@ export interface AnalyticsEvent {
   readonly atMs: number;
 }
 
-/** Where logged events go. Until the analytics SDK layer is connected, they are only recorded. */
-export interface AnalyticsSink {
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-}
+/** The newest events logged in this process, for flows and tests to read; older ones fall out. */
+export const ANALYTICS_EVENTS_KEPT = 500;
 
 const recorded: AnalyticsEvent[] = [];
 
@@ -22,17 +22,22 @@ declare global {
 }
 if (typeof window !== 'undefined') window.__SORAVIEL_ANALYTICS__ = recorded;
 
-let sink: AnalyticsSink | undefined;
+let sdk: AnalyticsSdkPlugin = AnalyticsSdk;
 
-export function connectAnalyticsSink(next: AnalyticsSink | undefined): void {
-  sink = next;
+/** Points the logger at another analytics SDK (tests). */
+export function connectAnalyticsSdk(next: AnalyticsSdkPlugin): void {
+  sdk = next;
 }
 
-/** The one way the app logs an analytics event; never fails its caller. */
+/**
+ * The one way the app logs an analytics event. Callers do not wait for it; the SDK's answer
+ * is ignored and its failures stay here.
+ */
 export async function logAnalyticsEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
   recorded.push({ name, params, atMs: Date.now() });
+  if (recorded.length > ANALYTICS_EVENTS_KEPT) recorded.shift();
   try {
-    await sink?.logEvent(name, params);
+    await sdk.logEvent({ name, parameters: { ...params } });
   } catch (error) {
     console.error(`Analytics event ${name} could not be logged`, error);
   }
@@ -42,9 +47,21 @@ export function recordedAnalyticsEvents(): readonly AnalyticsEvent[] {
   return recorded;
 }
 
-/** Sets up analytics and logs the launch event, once per process start. */
-export async function setUpAnalytics(config: AppConfig): Promise<void> {
-  await logAnalyticsEvent('v3-app-launch', {
+/** Sets up the analytics SDK and logs the launch event, once per process start. */
+export function setUpAnalytics(config: AppConfig): void {
+  // In this order, none awaited: the SDK takes the calls in the order they are made.
+  const calls = [
+    sdk.start({ androidApiKey: config.analyticsKeyAndroid, iosApiKey: config.analyticsKeyIos }),
+    sdk.setReportLocation({ enabled: false }),
+    sdk.setIncludeBackgroundSessionsInMetrics({ enabled: false }),
+    sdk.setDataSaleOptOut({ optOut: true }),
+    sdk.setUserId({ userId: config.projectId }),
+    sdk.setVersionName({ versionName: config.builderVersion }),
+  ];
+  for (const call of calls) {
+    call.catch((error: unknown) => console.error('Analytics set-up call failed', error));
+  }
+  void logAnalyticsEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,
     projectId: config.projectId,

@@ -1,23 +1,58 @@
 import type { AppConfig } from '../config';
 import {
   crashReporting,
+  type CaptureHint,
+  type CrashReportEvent,
   type CrashReportOptions,
   type CrashReportScope,
 } from '../platform/crashReporting';
 
-/**
- * Fills the crash-report options from the configuration. The endpoint, release text and
- * before-send hook arrive with the reporting set-up; until then the SDK stays off.
- */
-export function configureCrashReportOptions(
-  _config: AppConfig,
-): (options: CrashReportOptions) => void {
-  return () => {};
+/** The share of error events that the SDK keeps. */
+export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+
+/** Package name, version name, version code and builder version, as the service groups them. */
+export function crashReportRelease(config: AppConfig): string {
+  return `${config.packageName}+${config.appVersion}+${config.versionCode.toFixed(0)}@${config.builderVersion}`;
 }
 
-/** Sets the crash-report scope (user id and tags); filled in with the reporting set-up. */
-export function configureCrashReportScope(_config: AppConfig): (scope: CrashReportScope) => void {
-  return () => {};
+/** Fills the crash-report options from the configuration. */
+export function configureCrashReportOptions(
+  config: AppConfig,
+): (options: CrashReportOptions) => void {
+  return (options) => {
+    options.dsn = config.crashReportSettings.endpoint;
+    options.release = crashReportRelease(config);
+    options.beforeSend = beforeSendCrashReport;
+    options.sampleRate = CRASH_REPORT_SAMPLE_RATE;
+  };
+}
+
+/** Sets the crash-report user and the four tags of every report. */
+export function configureCrashReportScope(config: AppConfig): (scope: CrashReportScope) => void {
+  return (scope) => {
+    scope.setUser(config.crashReportSettings.userId);
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.packageName);
+    scope.setTag('appVersion', config.appVersion);
+    scope.setTag('versionCode', config.versionCode.toFixed(0));
+  };
+}
+
+/**
+ * A capture whose hint is a plain text names the activity it happened in: that text becomes
+ * the event's "activity" tag. Every event is sent; none is dropped here.
+ */
+export function beforeSendCrashReport(
+  event: CrashReportEvent,
+  hint: CaptureHint | undefined,
+): CrashReportEvent {
+  const text = hint?.map === undefined ? hint?.text : undefined;
+  if (text === undefined) return event;
+  if (event.tags === undefined || Object.keys(event.tags).length === 0) {
+    return { ...event, tags: { activity: text } };
+  }
+  event.tags.activity = text;
+  return event;
 }
 
 /** Captures an error with a one-entry hint map, as every failure report of the app does. */

@@ -13,6 +13,7 @@ import { LookupScope, lookupEntry, ScopedContainer, type SlotOverride } from '..
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { AppThemeProvider } from '../../toolkit/theme';
 import { PageOverlayController } from '../../navigation';
+import { quietPingService } from '../../reporting/testing';
 
 export const appConfig = buildAppConfig();
 
@@ -94,7 +95,7 @@ export function renderPage(
       <LookupScope
         entries={[
           lookupEntry(AppConfig, () => appConfig),
-          lookupEntry(PageOverlayController, () => new PageOverlayController()),
+          lookupEntry(PageOverlayController, () => new PageOverlayController(quietPingService())),
         ]}
       >
         <AppThemeProvider

@@ -1,9 +1,12 @@
+import { runStart } from './start';
 import type {
+  Breadcrumb,
   CaptureHint,
   CrashReportOptions,
   CrashReportScope,
   CrashReportTagValue,
   CrashReporting,
+  DebugPrintHook,
 } from './types';
 
 /** Records what the app asks of crash reporting, for tests. */
@@ -12,39 +15,37 @@ export class FakeCrashReporting implements CrashReporting {
   user: string | undefined;
   readonly tags = new Map<string, CrashReportTagValue>();
   readonly captures: { error: unknown; hint: CaptureHint | undefined }[] = [];
-  readonly breadcrumbs: { message: string; category: string }[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
 
-  async start(
+  start(
     configure: (options: CrashReportOptions) => void | Promise<void>,
     appRunner: () => void | Promise<void>,
+    debugPrint: DebugPrintHook,
   ): Promise<void> {
-    const options: CrashReportOptions = {};
-    try {
-      await configure(options);
-    } catch {
-      // The real SDK goes on with the options set so far.
-    }
-    this.options = options;
-    await appRunner();
+    return runStart(configure, appRunner, debugPrint, {
+      init: (options) => {
+        this.options = options;
+      },
+      addBreadcrumb: (breadcrumb) => this.addBreadcrumb(breadcrumb),
+    });
   }
 
   async configureScope(configure: (scope: CrashReportScope) => void | Promise<void>) {
-    const scope: CrashReportScope = {
+    await configure({
       setUser: (id) => {
         this.user = id;
       },
       setTag: (key, value) => {
         this.tags.set(key, value);
       },
-    };
-    await configure(scope);
+    });
   }
 
   async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
     this.captures.push({ error, hint });
   }
 
-  addBreadcrumb(breadcrumb: { message: string; category: string }) {
+  addBreadcrumb(breadcrumb: Breadcrumb) {
     this.breadcrumbs.push(breadcrumb);
   }
 }

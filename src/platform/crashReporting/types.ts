@@ -19,6 +19,7 @@ export interface CrashReportEvent {
 export interface CrashReportOptions {
   dsn?: string;
   release?: string;
+  /** The share of error events kept, drawn per event before the before-send hook. */
   sampleRate?: number;
   beforeSend?: (event: CrashReportEvent, hint: CaptureHint | undefined) => CrashReportEvent | null;
 }
@@ -28,21 +29,33 @@ export interface CrashReportScope {
   setTag(key: string, value: CrashReportTagValue): void;
 }
 
+export interface Breadcrumb {
+  readonly message: string;
+  readonly category: string;
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** The toolkit's debug-print function, as the SDK reads and replaces it. */
+export interface DebugPrintHook {
+  read(): (message: string) => void;
+  write(print: (message: string) => void): void;
+}
+
 export interface CrashReporting {
   /**
-   * Fills the options through `configure`, starts the SDK, then runs `appRunner` and awaits
-   * what it returns. A failing `configure` is logged and the start goes on with the options as
-   * far as they were set. Without an endpoint the SDK stays off, but the runner still runs.
+   * Fills the options through `configure`, wraps the debug-print function in force so that
+   * each line becomes a breadcrumb, starts the SDK, then runs `appRunner` and awaits what it
+   * returns. A failing `configure` is logged and the start goes on with the options as far as
+   * they were set; the wrapper is installed either way. Without an endpoint the SDK sends
+   * nothing, but the runner still runs.
    */
   start(
     configure: (options: CrashReportOptions) => void | Promise<void>,
     appRunner: () => void | Promise<void>,
+    debugPrint: DebugPrintHook,
   ): Promise<void>;
   configureScope(configure: (scope: CrashReportScope) => void | Promise<void>): Promise<void>;
+  /** Resolves once the SDK holds the event (it may send it later). */
   captureException(error: unknown, hint?: CaptureHint): Promise<void>;
-  addBreadcrumb(breadcrumb: {
-    message: string;
-    category: string;
-    data?: Record<string, string>;
-  }): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
 }

@@ -29,9 +29,50 @@ export interface DeviceProfile {
   /** The runtime-permission plug-in's answer for storage, asked below SDK level 29. */
   readonly storagePermission: 'granted' | 'denied';
 
-  // Pages: external links.
+  // ---- Pages: external links ----
+
   /** Whether an installed application (the store app, a browser) opens web addresses. */
   readonly urlLauncher: { readonly canOpen: boolean };
+
+  // ---- Ads, consent and crash reporting ----
+
+  /** How the mobile-ads consent API answers. */
+  readonly consent: ConsentProfile;
+  /** How the consent-dialog plug-in answers; its dialog waits for the user unless it fails. */
+  readonly consentDialog: { readonly outcome: 'shown' | 'error'; readonly errorMessage?: string };
+  /** Whether the Android side of the "ump_outdate" channel exists. */
+  readonly umpOutdate: 'present' | 'missing';
+  /** Test ads of each configured network, by the network's page key. */
+  readonly adMobInterstitial: InterstitialFillProfile;
+  readonly facebookInterstitial: InterstitialFillProfile;
+  readonly adMobBanner: AdFillProfile;
+  readonly facebookBanner: AdFillProfile;
+  readonly facebookNative: AdFillProfile;
+  /**
+   * The crash-report SDK's sample draws, used in order (each in [0, 1)); once they run out,
+   * draws are random.
+   */
+  readonly crashReportDraws?: readonly number[];
+}
+
+export type ConsentStatusName = 'unknown' | 'notRequired' | 'required' | 'obtained';
+
+export interface ConsentProfile {
+  /** The status the consent-information update reports. */
+  readonly status: ConsentStatusName;
+  readonly formAvailable: boolean;
+  readonly updateFails?: boolean;
+  readonly formLoadFails?: boolean;
+}
+
+export interface AdFillProfile {
+  /** Whether a load gets a test ad; without one it fails with "No fill". */
+  readonly fill: boolean;
+}
+
+export interface InterstitialFillProfile extends AdFillProfile {
+  /** A filled interstitial that then fails to show. */
+  readonly showFails?: boolean;
 }
 
 export const defaultDeviceProfile: DeviceProfile = {
@@ -41,6 +82,15 @@ export const defaultDeviceProfile: DeviceProfile = {
   ringtone: { answer: 'true' },
   storagePermission: 'granted',
   urlLauncher: { canOpen: true },
+  // A fresh phone in the consent region: the form shows once; every network fills.
+  consent: { status: 'required', formAvailable: true },
+  consentDialog: { outcome: 'shown' },
+  umpOutdate: 'present',
+  adMobInterstitial: { fill: true },
+  facebookInterstitial: { fill: true },
+  adMobBanner: { fill: true },
+  facebookBanner: { fill: true },
+  facebookNative: { fill: true },
 };
 
 /** Event that releases a held mobile-ads start. */

@@ -1,8 +1,13 @@
 import { registerPlugin } from '@capacitor/core';
-import type { FirebaseCorePlugin } from './types';
+import { lazyWeb } from '../lazyWeb';
+import type { FirebaseAnalytics, FirebaseCorePlugin } from './types';
 
-export type { FirebaseCorePlugin } from './types';
+export type { FirebaseAnalytics, FirebaseCorePlugin } from './types';
 
 export const FirebaseCore = registerPlugin<FirebaseCorePlugin>('SoravielFirebaseCore', {
-  web: () => import('./web').then((m) => new m.FirebaseCoreWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.FirebaseCoreWeb())),
 });
+
+export function firebaseAnalytics(): FirebaseAnalytics {
+  return { appName: '[DEFAULT]' };
+}

@@ -6,3 +6,11 @@
 export interface FirebaseCorePlugin {
   initializeApp(): Promise<void>;
 }
+
+/**
+ * The Firebase analytics object of the default app. The app calls nothing on it: collection
+ * follows the native SDK's own settings, and a browser collects nothing.
+ */
+export interface FirebaseAnalytics {
+  readonly appName: string;
+}
