@@ -119,7 +119,7 @@ test.describe('ping', () => {
     await page.clock.install();
     await setPingAnswer(page, { body: 'not json at all', hold: true });
     await openApp(page);
-    await expect(topPage(page).getByRole('heading', { name: 'Start Page' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Dashboard button' })).toBeVisible();
     await expect.poll(() => releasePings(page)).toBe(1);
     await expect.poll(() => lines.some((line) => line.startsWith('SyntaxError'))).toBe(true);
     // The console shows the address without the app key.
