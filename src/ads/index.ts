@@ -1,3 +1,4 @@
 export { initializeAds } from './initializeAds';
 export { BannerAdSlot, type BannerAdSlotProps } from './banners/BannerAdSlot';
-export { NativeAdCardView, type NativeAdCardViewProps } from './nativeAdCard';
+export { NativeAdCardView } from './lazyNativeAdCard';
+export type { NativeAdCardViewProps } from './nativeAdCard';

@@ -14,11 +14,5 @@ export {
   languageListSlot,
   languageRepositorySlot,
 } from './languageSlots';
-export {
-  LanguageButton,
-  LanguageButtonLabel,
-  LanguageLabel,
-  LanguageMark,
-  openLanguagePopup,
-} from './LanguageButton';
+export { LanguageButton } from './lazyLanguageButton';
 export { languagePopupShape, type PopupAnchor, type Size } from './languagePopupShape';

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyThemed } from '../toolkit/theme';
 import type { AboutPageConfig, DashboardPageConfig } from '../config';
 // By module, not through the folder's indexes, which would pull the lazy chunks in.
 import { DashboardPage } from './dashboard/DashboardPage';
@@ -6,7 +7,7 @@ import { preloadWhenIdle } from './scaffold/idlePreload';
 
 // The About page (and the terms page it opens) is a chunk of its own.
 const loadAboutPage = () => import('./about/AboutPage');
-const LazyAboutPage = lazy(loadAboutPage);
+const LazyAboutPage = lazyThemed(loadAboutPage, (m) => m.default);
 preloadWhenIdle(loadAboutPage);
 
 /** The page of a dashboard page entry: the start page and the dashboard. */

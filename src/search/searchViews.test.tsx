@@ -11,7 +11,7 @@ import {
 } from '../pages/scaffold/pageTesting';
 import { recordedAnalyticsEvents } from '../reporting';
 import { LookupScope, lookupEntry } from '../toolkit/lookup';
-import { AppThemeProvider } from '../toolkit/theme';
+import { TestThemeProvider } from '../toolkit/theme/TestThemeProvider';
 import { testBaseTheme } from '../toolkit/theme/testing';
 import { SearchBarReveal } from './SearchBarReveal';
 import { CloseSearchBar, OpenSearchBar, SearchBarController } from './searchBar';
@@ -27,11 +27,11 @@ describe('SearchField', () => {
     const controller = new SearchBarController();
     const onQuery = vi.fn<(query: string) => void>();
     render(
-      <AppThemeProvider theme={testBaseTheme} direction="ltr">
+      <TestThemeProvider theme={testBaseTheme} direction="ltr">
         <LookupScope entries={[lookupEntry(SearchBarController, () => controller)]}>
           <SearchField onQuery={onQuery} />
         </LookupScope>
-      </AppThemeProvider>,
+      </TestThemeProvider>,
     );
     const field = screen.getByPlaceholderText('Search');
     const open = async () => {

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { searchablePageLoad } from '../pages/scaffold/lazySearchablePage';
+import { warmLazyViews } from './warmLazyViews';
+
+beforeAll(warmLazyViews);
 
 afterEach(() => {
   cleanup();

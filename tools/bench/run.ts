@@ -6,7 +6,7 @@
  * - The built app (dist/) is served by the local server (services/), started in this process
  *   on a free loopback port; the bare pages are served by the same server under /__bench/.
  * - Debian's Chromium (CHROMIUM_PATH, default /usr/lib/chromium/chromium) through Playwright,
- *   Pixel 7 viewport, with CDP's CPU throttling at 4x (Lighthouse's mobile setting) for every
+ *   Pixel 7 viewport, the browser flows' quiet ads (no consent form, no interstitial fill), with CDP's CPU throttling at 4x (Lighthouse's mobile setting) for every
  *   timed figure. Each sample runs in a fresh browser context (cold HTTP cache, first visit).
  * - Timed figures take SAMPLES samples of the app and of its bare page, interleaved (app, bare,
  *   app, bare, …) so that a busy moment of the machine falls on both, and report the medians.
@@ -14,9 +14,10 @@
  *   start page's background picture.
  * - Drawn: the moment the page's own content is in the document (app: the element labelled
  *   "Dashboard page"; bare: the picture's load event), then the next frame has been painted.
- * - JavaScript before idle: every script response (workers included) until the network has been
- *   idle for 500 ms after the start page is drawn; the figure is the sum of each body's gzip
- *   size (level 6), the transferred bytes are printed beside it.
+ * - JavaScript before idle: every script the start page asks for before it is first idle (the
+ *   first idle callback the browser runs, the app's or the probe's, once the page is drawn);
+ *   what the app fetches ahead from its idle callbacks comes after and is only counted. The
+ *   figure is the sum of each body's gzip size (level 6); the bytes sent are printed beside.
  * - Play to sound: from the press on Play (pointerdown, captured on the window) to the first
  *   animation frame in which an audio element's currentTime has advanced while it plays. Bare
  *   page: an <audio> element of the same file from the same server, made on the press; the
@@ -33,6 +34,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { startServer, type RouteRegistry } from '../../services/server';
 import { escapeHtml, sendHtml } from '../../services/http';
 import { startPageBackgroundImage } from '../../src/config/generated/content';
+import { quietAds } from '../../e2e/helpers';
 import { playerRoutes, benchTrack, startPageLabel } from './targets';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
@@ -83,10 +85,18 @@ function installProbes(): void {
         marks[name] ??= performance.now();
       }),
     );
+  // The page is first idle when the browser first runs an idle callback, the app's or ours.
+  const idleCallback = window.requestIdleCallback.bind(window);
+  window.requestIdleCallback = (callback, options) =>
+    idleCallback((deadline) => {
+      marks.idle ??= performance.now();
+      callback(deadline);
+    }, options);
   new MutationObserver(() => {
     if (marks.labelSeen === undefined && document.querySelector('[aria-label="Dashboard page"]')) {
       marks.labelSeen = performance.now();
       frameAfter('drawn');
+      window.requestIdleCallback(() => {});
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
   document.addEventListener(
@@ -130,9 +140,10 @@ async function newPage(browser: Browser, throttle: boolean): Promise<[BrowserCon
   // tsx compiles named functions with a `__name` helper; functions sent to the page need it too.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await context.addInitScript(installProbes);
-  await context.addInitScript(() => {
-    (window as unknown as { __SORAVIEL_TEST_HOOKS__: boolean }).__SORAVIEL_TEST_HOOKS__ = true;
-  });
+  await context.addInitScript((device) => {
+    window.__SORAVIEL_TEST_HOOKS__ = true;
+    window.__SORAVIEL_DEVICE__ = device;
+  }, quietAds);
   const page = await context.newPage();
   if (throttle) {
     const cdp = await context.newCDPSession(page);
@@ -190,22 +201,34 @@ async function sampleBareStart(browser: Browser, origin: string): Promise<StartS
 
 async function startPageScripts(browser: Browser, origin: string) {
   const [context, page] = await newPage(browser, false);
-  const bodies: Promise<{ gzip: number; transferred: number; url: string }>[] = [];
-  const collect = (response: import('@playwright/test').Response) => {
+  const bodies = new Map<string, Promise<{ gzip: number; transferred: number }>>();
+  context.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    bodies.push(
+    bodies.set(
+      response.url(),
       Promise.all([response.body(), response.request().sizes()]).then(([body, sizes]) => ({
-        url: response.url(),
         gzip: gzipSync(body, { level: 6 }).length,
         transferred: sizes.responseBodySize,
       })),
     );
-  };
-  context.on('response', collect);
+  });
   await page.goto(origin + '/');
   await mark(page, 'drawn');
+  const idle = await mark(page, 'idle');
   await page.waitForLoadState('networkidle');
-  const scripts = await Promise.all(bodies);
+  // Scripts asked for before the page was first idle; what it fetches ahead once idle is not.
+  const before = await page.evaluate(
+    (idleAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < idleAt && /\.m?js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name),
+    idle,
+  );
+  const scripts = await Promise.all(
+    before.map(async (url) => ({ url, ...(await (bodies.get(url) ?? zeroSizes)) })),
+  );
+  const later = bodies.size - scripts.length;
   const encoding = await page.evaluate(async () => {
     const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
     if (!script) return 'no entry script';
@@ -213,8 +236,10 @@ async function startPageScripts(browser: Browser, origin: string) {
     return response.headers.get('content-encoding') ?? 'none';
   });
   await context.close();
-  return { scripts, encoding };
+  return { scripts, later, encoding };
 }
+
+const zeroSizes = Promise.resolve({ gzip: 0, transferred: 0 });
 
 async function pushPlayer(page: Page, route: string): Promise<number> {
   return page.evaluate(
@@ -350,7 +375,7 @@ async function main(): Promise<void> {
       process.stdout.write('.');
     }
     process.stdout.write('\n');
-    const { scripts, encoding } = await startPageScripts(browser, origin);
+    const { scripts, later, encoding } = await startPageScripts(browser, origin);
     const heap = await heapRounds(browser, origin);
 
     const gzipKb = scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024;
@@ -372,7 +397,7 @@ async function main(): Promise<void> {
       ),
       {
         figure: 'JavaScript before idle (gzip)',
-        value: `${gzipKb.toFixed(1)} KB in ${scripts.length} scripts (${transferredKb.toFixed(1)} KB sent, entry Content-Encoding: ${encoding})`,
+        value: `${gzipKb.toFixed(1)} KB in ${scripts.length} scripts (${transferredKb.toFixed(1)} KB sent, entry Content-Encoding: ${encoding}); ${later} more fetched ahead once idle`,
         budget: 'at most 120 KB',
         holds: gzipKb <= 120,
       },

@@ -1,10 +1,12 @@
-import { lazy } from 'react';
+import { lazyThemed } from '../../toolkit/theme';
 
 // The banner views load with the first page that shows a banner, not with the first frame.
-export const LazyBannerAdView = lazy(() =>
-  import('./BannerAdView').then((m) => ({ default: m.BannerAdView })),
+export const LazyBannerAdView = lazyThemed(
+  () => import('./BannerAdView'),
+  (m) => m.BannerAdView,
 );
 
-export const LazyFacebookBannerView = lazy(() =>
-  import('./FacebookBannerView').then((m) => ({ default: m.FacebookBannerView })),
+export const LazyFacebookBannerView = lazyThemed(
+  () => import('./FacebookBannerView'),
+  (m) => m.FacebookBannerView,
 );

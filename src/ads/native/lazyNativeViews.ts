@@ -1,10 +1,12 @@
-import { lazy } from 'react';
+import { lazyThemed } from '../../toolkit/theme';
 
 // The native ad views load with the first native ad card, not with the first frame.
-export const LazyNativeAdView = lazy(() =>
-  import('./NativeAdView').then((m) => ({ default: m.NativeAdView })),
+export const LazyNativeAdView = lazyThemed(
+  () => import('./NativeAdView'),
+  (m) => m.NativeAdView,
 );
 
-export const LazyFacebookNativeAd = lazy(() =>
-  import('./FacebookNativeAd').then((m) => ({ default: m.FacebookNativeAd })),
+export const LazyFacebookNativeAd = lazyThemed(
+  () => import('./FacebookNativeAd'),
+  (m) => m.FacebookNativeAd,
 );

@@ -4,7 +4,7 @@ import { RingtonePlatformError } from '../../platform/ringtone';
 import { developerLogEntries, resetDeveloperLog } from '../../toolkit/log';
 import type { NavigatorState } from '../../toolkit/navigator';
 import type { SnackBarController, SnackBarHandle, SnackBarOptions } from '../../toolkit/snackbar';
-import { toMuiTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme/mui';
 import { testBaseTheme } from '../../toolkit/theme/testing';
 import { PlayerControllerState } from '../playerState';
 import { RingtoneSetter, SET_AS_ERROR_TEXT, WRITE_SETTINGS_REFUSAL } from './RingtoneSetter';

@@ -2,7 +2,7 @@ import { baseTheme } from '../../config';
 import { ActionContext } from '../../pages/pageParts';
 import { LookupError } from '../../toolkit/lookup';
 import { snackBarController } from '../../toolkit/snackbar';
-import { toMuiTheme } from '../../toolkit/theme';
+import { toMuiTheme } from '../../toolkit/theme/mui';
 import type { SetAsContext } from './setAsContext';
 
 /**

@@ -14,7 +14,7 @@ import { LookupScope, lookupEntry } from '../../toolkit/lookup';
 import { defaultDebugPrint, setDebugPrintFunction, silentDebugPrint } from '../../toolkit/log';
 import { Navigator } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarMessenger } from '../../toolkit/snackbar';
-import { AppThemeProvider } from '../../toolkit/theme';
+import { TestThemeProvider } from '../../toolkit/theme/TestThemeProvider';
 import { testBaseTheme } from '../../toolkit/theme/testing';
 import { makePlatform, trackUri, type PlatformFixture } from '../testing';
 import { AudioPlayerPage } from './AudioPlayerPage';
@@ -90,7 +90,7 @@ function renderPage(config: AudioPlayerPageConfig, routes = new CurrentRouteCont
   const shown = vi.spyOn(messenger, 'show');
   const entries = [lookupEntry(CurrentRouteController, () => routes)];
   const view = render(
-    <AppThemeProvider theme={testBaseTheme} direction="ltr">
+    <TestThemeProvider theme={testBaseTheme} direction="ltr">
       <SnackBarHost messenger={messenger}>
         <LookupScope entries={entries}>
           <Navigator
@@ -100,7 +100,7 @@ function renderPage(config: AudioPlayerPageConfig, routes = new CurrentRouteCont
           />
         </LookupScope>
       </SnackBarHost>
-    </AppThemeProvider>,
+    </TestThemeProvider>,
   );
   const actions = () =>
     within(screen.getByRole('list', { name: 'App bar actions' }))

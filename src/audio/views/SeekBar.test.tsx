@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { AppThemeProvider } from '../../toolkit/theme';
+import { TestThemeProvider } from '../../toolkit/theme/TestThemeProvider';
 import { testBaseTheme } from '../../toolkit/theme/testing';
 import { SeekBar, seekTargetOf } from './SeekBar';
 
@@ -9,9 +9,9 @@ const second = 1000 * ms;
 function renderSeekBar(duration: number, position: number) {
   const onSeek = vi.fn<(position: number) => void>();
   const view = (d: number, p: number) => (
-    <AppThemeProvider theme={testBaseTheme} direction="ltr">
+    <TestThemeProvider theme={testBaseTheme} direction="ltr">
       <SeekBar duration={d} position={p} onSeek={onSeek} />
-    </AppThemeProvider>
+    </TestThemeProvider>
   );
   const result = render(view(duration, position));
   return {

@@ -11,7 +11,8 @@ import { MediaItem } from '../../platform/audioService/mediaItem';
 import { LookupScope, lookupEntry } from '../../toolkit/lookup';
 import { Navigator, createNavigatorKey, type NavigatorState } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarMessenger } from '../../toolkit/snackbar';
-import { AppThemeProvider, type ThemeData } from '../../toolkit/theme';
+import type { ThemeData } from '../../toolkit/theme';
+import { TestThemeProvider } from '../../toolkit/theme/TestThemeProvider';
 import { testBaseTheme } from '../../toolkit/theme/testing';
 import type { AudioHandlerHolder } from '../audioHandlerHolder';
 import { PlayerController, type PlayerPlatform } from '../playerController';
@@ -108,7 +109,7 @@ export function renderWithPlayer(
   const navigatorKey = createNavigatorKey();
   const entries = [lookupEntry(PlayerController, () => controller, { dispose: () => {} })];
   const result = render(
-    <AppThemeProvider theme={theme} direction="ltr">
+    <TestThemeProvider theme={theme} direction="ltr">
       <SnackBarHost messenger={messenger}>
         <Navigator
           navigatorKey={navigatorKey}
@@ -117,7 +118,7 @@ export function renderWithPlayer(
           routes={{ '/': () => <LookupScope entries={entries}>{view}</LookupScope> }}
         />
       </SnackBarHost>
-    </AppThemeProvider>,
+    </TestThemeProvider>,
   );
   const navigator = (): NavigatorState => {
     if (navigatorKey.current === null) throw new Error('The navigator is not mounted');

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyThemed } from '../../toolkit/theme';
 import { NativeAdCardView } from '../../ads';
 import {
   CarouselGroup,
@@ -15,7 +16,7 @@ import { useSendRemoveComponent } from './removeComponent';
 
 // Carousels are a chunk of their own: the start page shows none.
 const loadCarousel = () => import('./CarouselGroupView');
-const LazyCarouselGroupView = lazy(loadCarousel);
+const LazyCarouselGroupView = lazyThemed(loadCarousel, (m) => m.default);
 preloadWhenIdle(loadCarousel);
 
 function CarouselPlaceholder({ carousel }: { readonly carousel: CarouselGroup }): ReactNode {

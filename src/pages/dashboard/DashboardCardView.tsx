@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { DashboardCard, initDashboardCard, type LinkCard, type PageCard } from '../../config';
 import { NavigationInterceptors, navigateToPage } from '../../navigation';
 import { useNavigator } from '../../toolkit/navigator';
 import { cssColor, textStyleCss } from '../../toolkit/theme';
 import { openExternally } from '../externalLinks';
 import { pageBackground } from '../scaffold/pageBackground';
+import { TapArea } from './TapArea';
 import { borderOverlayStyle, insetStyle } from './tiles';
 
 /** The label strip is never lower than this. */
@@ -30,13 +30,7 @@ export function DashboardCardView({ card }: { readonly card: DashboardCard }): R
         backgroundColor: cssColor(card.cardColor),
       }}
     >
-      <ButtonBase
-        component="div"
-        disabled={onTap === undefined}
-        onClick={onTap}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
-        style={pageBackground(card.image, 'transparent')}
-      >
+      <TapArea onTap={onTap} style={pageBackground(card.image, 'transparent')}>
         <div
           style={{
             position: 'absolute',
@@ -64,7 +58,7 @@ export function DashboardCardView({ card }: { readonly card: DashboardCard }): R
             <div style={{ height: 2.5 }} />
           </div>
         </div>
-      </ButtonBase>
+      </TapArea>
       {border !== undefined && <div aria-hidden="true" style={border} />}
     </div>
   );

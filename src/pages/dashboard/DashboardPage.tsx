@@ -1,8 +1,8 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { AppConfig, type DashboardPageConfig } from '../../config';
 import { SearchBarController, SearchResultsController } from '../../search/searchState';
 import { LookupScope, lookupEntry, useLookup } from '../../toolkit/lookup';
-import type { ThemeData } from '../../toolkit/theme';
+import { lazyThemed, type ThemeData } from '../../toolkit/theme';
 import { AppPage } from '../scaffold/AppPage';
 import { preloadWhenIdle } from '../scaffold/idlePreload';
 import { DASHBOARD_COLUMNS, DashboardGridView } from './DashboardGrid';
@@ -13,9 +13,7 @@ import { resolveComponents } from './resolveComponents';
 let headerChunk: Promise<typeof import('./DashboardWithHeader')> | undefined;
 export const loadDashboardWithHeader = () => (headerChunk ??= import('./DashboardWithHeader'));
 preloadWhenIdle(loadDashboardWithHeader);
-const LazyDashboardWithHeader = lazy(() =>
-  loadDashboardWithHeader().then((module) => ({ default: module.DashboardWithHeader })),
-);
+const LazyDashboardWithHeader = lazyThemed(loadDashboardWithHeader, (m) => m.DashboardWithHeader);
 
 export interface DashboardContentProps {
   readonly config: DashboardPageConfig;

@@ -1,16 +1,20 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyThemed } from '../../toolkit/theme';
 import type { PageDrawerProps } from '../drawer/PageDrawerPanel';
-import { preloadWhenIdle } from './idlePreload';
+import { preloadWhenIdle, useFirstIdlePassed } from './idlePreload';
 
 // The drawer is a chunk of its own, fetched once the first page is on screen: a tap on the
 // menu button before it arrives opens the drawer as soon as it has.
 let loading: Promise<typeof import('../drawer/PageDrawerPanel')> | undefined;
 export const loadPageDrawer = () => (loading ??= import('../drawer/PageDrawerPanel'));
-const LazyPageDrawerPanel = lazy(() => loadPageDrawer());
+const LazyPageDrawerPanel = lazyThemed(loadPageDrawer, (m) => m.default);
 preloadWhenIdle(loadPageDrawer);
 
 /** The page's drawer, opened by the toolbar's menu button or by a drag from the start edge. */
 export function PageDrawer(props: PageDrawerProps): ReactNode {
+  // A closed drawer waits for the first idle moment; one asked to open comes at once.
+  const idle = useFirstIdlePassed();
+  if (!idle && !props.open) return null;
   return (
     <Suspense fallback={null}>
       <LazyPageDrawerPanel {...props} />

@@ -1,26 +1,63 @@
+import { useEffect, useState } from 'react';
+
 type Loader = () => Promise<unknown>;
 
 const loaders: Loader[] = [];
 let scheduled = false;
+let idlePassed = false;
+const waitingForIdle = new Set<() => void>();
 
 /** Adds a chunk to fetch once the first page is on screen and the browser is idle. */
 export function preloadWhenIdle(load: Loader): void {
   loaders.push(load);
 }
 
+function passIdle(): void {
+  idlePassed = true;
+  for (const wake of waitingForIdle) wake();
+  waitingForIdle.clear();
+}
+
 /**
  * Fetches the registered chunks (the toolbar and search, the drawer, the dashboard header,
  * the About page, the rate dialog) when the browser is first idle, so that the first frame
  * never waits for them and a later tap rarely does. Environments without idle callbacks (test
- * runners) fetch nothing ahead.
+ * runners) fetch nothing ahead and count as idle at once.
  */
 export function startIdlePreloads(): void {
-  if (scheduled || typeof requestIdleCallback !== 'function') return;
+  if (scheduled) return;
   scheduled = true;
+  if (typeof requestIdleCallback !== 'function') {
+    passIdle();
+    return;
+  }
   requestIdleCallback(
     () => {
+      passIdle();
       for (const load of loaders) void load().catch(() => {});
     },
     { timeout: 3000 },
   );
+}
+
+/**
+ * Whether the browser has been idle once since the first page was drawn: views that only
+ * enrich a page (a touch ripple, a closed drawer) wait for it, so that the first frame's
+ * downloads stay its own.
+ */
+export function useFirstIdlePassed(): boolean {
+  const [passed, setPassed] = useState(idlePassed);
+  useEffect(() => {
+    if (passed) return;
+    if (idlePassed) {
+      setPassed(true);
+      return;
+    }
+    const wake = () => setPassed(true);
+    waitingForIdle.add(wake);
+    return () => {
+      waitingForIdle.delete(wake);
+    };
+  }, [passed]);
+  return passed;
 }

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyThemed } from '../../toolkit/theme';
 import { preloadWhenIdle } from './idlePreload';
 
 // The toolbar and the search are a chunk of their own: the start page has neither, so its
@@ -6,9 +6,7 @@ import { preloadWhenIdle } from './idlePreload';
 let loading: Promise<typeof import('./SearchablePage')> | undefined;
 const load = () => (loading ??= import('./SearchablePage'));
 
-export const LazySearchablePage = lazy(() =>
-  load().then((module) => ({ default: module.SearchablePage })),
-);
+export const LazySearchablePage = lazyThemed(load, (m) => m.SearchablePage);
 
 preloadWhenIdle(load);
 

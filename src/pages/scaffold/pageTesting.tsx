@@ -11,7 +11,7 @@ import {
 } from '../../config';
 import { LookupScope, lookupEntry, ScopedContainer, type SlotOverride } from '../../toolkit/lookup';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../toolkit/navigator';
-import { AppThemeProvider } from '../../toolkit/theme';
+import { TestThemeProvider } from '../../toolkit/theme/TestThemeProvider';
 import { PageOverlayController } from '../../navigation';
 import { quietPingService } from '../../reporting/testing';
 
@@ -98,7 +98,7 @@ export function renderPage(
           lookupEntry(PageOverlayController, () => new PageOverlayController(quietPingService())),
         ]}
       >
-        <AppThemeProvider
+        <TestThemeProvider
           theme={appConfig.baseTheme}
           direction={locale === undefined || locale.startsWith('en') ? 'ltr' : 'rtl'}
           locale={locale}
@@ -109,7 +109,7 @@ export function renderPage(
             navigatorKey={key}
             syncBrowserHistory={false}
           />
-        </AppThemeProvider>
+        </TestThemeProvider>
       </LookupScope>
     </ScopedContainer>,
   );

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { cssColor, type Argb, type IconGlyph } from '../theme/types';
 import { cssFontFamily } from '../theme/fontFamilies';
+import { useTextDirection } from '../theme/themeContext';
 import { useIconTheme } from './IconTheme';
 import { materialIconText } from './materialIconNames';
 
@@ -25,7 +25,7 @@ const fontWeightOf: Readonly<Record<IconGlyph['fontFamily'], number>> = {
 /** One glyph of an icon font, given by code point, drawn in a square box. */
 export function Icon({ glyph, size, color, label, className }: IconProps): ReactNode {
   const iconTheme = useIconTheme();
-  const { direction } = useTheme();
+  const direction = useTextDirection();
   const edge = size ?? iconTheme.size;
   const style: CSSProperties = {
     display: 'inline-flex',

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { ResolvedIconTheme } from '../theme/appTheme';
+import { AppThemeContext } from '../theme/themeContext';
+import { iconThemesOf } from '../theme/themeBasics';
+import type { ThemeData } from '../theme/types';
 
 const IconThemeContext = createContext<ResolvedIconTheme | undefined>(undefined);
 
@@ -21,9 +23,20 @@ const fallbackIconTheme: ResolvedIconTheme = {
   opacity: 1,
 };
 
+const resolved = new WeakMap<ThemeData, ResolvedIconTheme>();
+
+function iconThemeOf(theme: ThemeData): ResolvedIconTheme {
+  let iconTheme = resolved.get(theme);
+  if (iconTheme === undefined) {
+    iconTheme = iconThemesOf(theme).iconTheme;
+    resolved.set(theme, iconTheme);
+  }
+  return iconTheme;
+}
+
 /** The nearest `IconTheme`, else the app theme's icon theme, else the platform default. */
 export function useIconTheme(): ResolvedIconTheme {
   const ambient = useContext(IconThemeContext);
-  const theme = useTheme();
-  return ambient ?? (theme as Partial<typeof theme>).app?.iconTheme ?? fallbackIconTheme;
+  const theme = useContext(AppThemeContext)?.data;
+  return ambient ?? (theme === undefined ? fallbackIconTheme : iconThemeOf(theme));
 }

@@ -29,7 +29,7 @@ export {
   type DialogOptions,
   type PopupMenuOptions,
 } from './routes';
-export { PopupMenuItems, type PopupMenuItem } from './popupMenu';
+export type { PopupMenuItem } from './popupMenu';
 export {
   placeMenu,
   type MenuPoint,

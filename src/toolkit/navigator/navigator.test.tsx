@@ -140,14 +140,15 @@ describe('covered routes', () => {
     expect(screen.queryByText(/^B/)).not.toBeInTheDocument();
   });
 
-  it('stay visible under a dialog but take no input', () => {
+  it('stay visible under a dialog but take no input, also while the dialog loads', async () => {
     const { run, layerOf, currentLayer } = renderNavigator();
     run((navigator) => void navigator.showDialog(() => <p>Sure?</p>));
     const page = layerOf('/a');
+    expect(page).toHaveAttribute('inert');
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Sure?');
     expect(page).toBeVisible();
     expect(page).toHaveAttribute('inert');
     expect(currentLayer()?.dataset.routeKind).toBe('dialog');
-    expect(screen.getByRole('dialog')).toHaveTextContent('Sure?');
   });
 });
 
@@ -311,7 +312,7 @@ describe('modal routes', () => {
   ])('a %s is dismissed by a tap on the scrim, resolving to nothing', async (_kind, show) => {
     const { run, currentLayer, observer } = renderNavigator();
     const result = run(show);
-    fireEvent.click(screen.getByTestId('modal-scrim'));
+    fireEvent.click(await screen.findByTestId('modal-scrim'));
     await expect(result).resolves.toBeUndefined();
     expect(currentLayer()?.dataset.route).toBe('/a');
     expect(observer.events).toHaveLength(3);
@@ -320,16 +321,16 @@ describe('modal routes', () => {
   it('a dialog is dismissed by Escape and pops with the value its content gives', async () => {
     const { run, currentLayer } = renderNavigator();
     const dismissed = run((navigator) => navigator.showDialog(() => <p>Content</p>));
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await expect(dismissed).resolves.toBeUndefined();
 
     const confirmed = run((navigator) => navigator.showDialog<string>(() => <ConfirmDialog />));
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
     await expect(confirmed).resolves.toBe('confirmed');
     expect(currentLayer()?.dataset.route).toBe('/a');
   });
 
-  it('a dialog that is not barrier-dismissible stays on a scrim tap and Escape', () => {
+  it('a dialog that is not barrier-dismissible stays on a scrim tap and Escape', async () => {
     const { run, currentLayer } = renderNavigator();
     run(
       (navigator) =>
@@ -337,7 +338,7 @@ describe('modal routes', () => {
           new DialogRoute(() => <p>Must answer</p>, { barrierDismissible: false }),
         ),
     );
-    fireEvent.click(screen.getByTestId('modal-scrim'));
+    fireEvent.click(await screen.findByTestId('modal-scrim'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(currentLayer()?.dataset.routeKind).toBe('dialog');
   });
@@ -357,7 +358,7 @@ describe('modal routes', () => {
         ],
       }),
     );
-    expect(screen.getByRole('menuitem', { name: 'Search' })).toHaveFocus();
+    expect(await screen.findByRole('menuitem', { name: 'Search' })).toHaveFocus();
     fireEvent.click(screen.getByRole('menuitem', { name: 'Off' }));
     expect(screen.getByRole('menu')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));

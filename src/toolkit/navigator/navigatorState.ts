@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { BrowserHistorySync } from './browserHistory';
 import { askBackHooks, isPromiseLike, type Route, type RouteBuilder } from './route';
 import {
@@ -10,8 +10,13 @@ import {
   type DialogOptions,
   type PopupMenuOptions,
 } from './routes';
-import { PopupMenuItems, type PopupMenuItem } from './popupMenu';
+import type { PopupMenuItem } from './popupMenu';
 import { reportLater } from './reportLater';
+
+// The items are MUI views, drawn under the popup menu's own lazy layer and its MUI theme.
+const PopupMenuItems = lazy(() =>
+  import('./popupMenu').then((m) => ({ default: m.PopupMenuItems<unknown> })),
+);
 
 /** Told of every push and pop, after the stack changed; `previousRoute` is the route below. */
 export interface NavigatorObserver {
@@ -153,7 +158,7 @@ export class NavigatorState {
   /** Resolves with the chosen item's value, or undefined when the menu was dismissed. */
   showPopupMenu<T>({ items, ...options }: ShowPopupMenuOptions<T>): Promise<T | undefined> {
     return this.push(
-      new PopupMenuRoute<T>(() => createElement(PopupMenuItems<T>, { items }), options),
+      new PopupMenuRoute<T>(() => createElement(PopupMenuItems, { items }), options),
     );
   }
 

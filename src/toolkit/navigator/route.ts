@@ -104,6 +104,10 @@ export abstract class Route<T = unknown> {
   private readonly localHistory: LocalHistoryEntry[] = [];
   private readonly backHooks: BackHook[] = [];
   private built: { readonly node: ReactNode } | null = null;
+  /** What had the focus when the route was pushed: a modal gives it back when it closes. Read
+   * at the push, as the routes below turn inert (and let the focus go) before a lazily loaded
+   * layer is drawn. */
+  focusedBeforePush: Element | null = null;
 
   protected constructor(
     private readonly builder: RouteBuilder,
@@ -199,6 +203,7 @@ export abstract class Route<T = unknown> {
       throw new Error('A route can be pushed only once');
     }
     this.owner = navigator;
+    if (typeof document !== 'undefined') this.focusedBeforePush = document.activeElement;
   }
 
   /** @internal Removes the newest local history entry; false when there is none. */

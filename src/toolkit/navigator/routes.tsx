@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { BottomSheetLayer, DialogLayer, PageLayer, PopupMenuLayer, type Barrier } from './layers';
+import { Suspense, type ReactNode } from 'react';
+import { lazyThemed } from '../theme/lazyThemed';
+import type { Barrier } from './modalLayers';
+import { PageLayer } from './pageLayer';
 import {
   resolveAnchor,
   type MenuPoint,
@@ -7,6 +9,13 @@ import {
   type PopupMenuAnchor,
 } from './menuPlacement';
 import { Route, type LayerState, type RouteBuilder, type RouteOptions } from './route';
+
+// Modal routes hold MUI views (their layers and content): they load with the first of them,
+// below an MUI theme of the app theme around the navigator.
+const loadModalLayers = () => import('./modalLayers');
+const DialogLayer = lazyThemed(loadModalLayers, (m) => m.DialogLayer);
+const BottomSheetLayer = lazyThemed(loadModalLayers, (m) => m.BottomSheetLayer);
+const PopupMenuLayer = lazyThemed(loadModalLayers, (m) => m.PopupMenuLayer);
 
 /** A full-screen page: named when pushed by name, unnamed when pushed with a builder. */
 export class PageRoute<T = unknown> extends Route<T> {
@@ -70,9 +79,11 @@ export class DialogRoute<T = unknown> extends PopupRoute<T> {
 
   buildLayer(state: LayerState): ReactNode {
     return (
-      <DialogLayer route={this} state={state} barrier={this.barrier} label={this.label}>
-        {this.content}
-      </DialogLayer>
+      <Suspense fallback={null}>
+        <DialogLayer route={this} state={state} barrier={this.barrier} label={this.label}>
+          {this.content}
+        </DialogLayer>
+      </Suspense>
     );
   }
 }
@@ -101,16 +112,18 @@ export class BottomSheetRoute<T = unknown> extends PopupRoute<T> {
 
   buildLayer(state: LayerState): ReactNode {
     return (
-      <BottomSheetLayer
-        route={this}
-        state={state}
-        barrier={this.barrier}
-        label={this.label}
-        backgroundColor={this.backgroundColor}
-        maxHeight={this.maxHeight}
-      >
-        {this.content}
-      </BottomSheetLayer>
+      <Suspense fallback={null}>
+        <BottomSheetLayer
+          route={this}
+          state={state}
+          barrier={this.barrier}
+          label={this.label}
+          backgroundColor={this.backgroundColor}
+          maxHeight={this.maxHeight}
+        >
+          {this.content}
+        </BottomSheetLayer>
+      </Suspense>
     );
   }
 }
@@ -146,17 +159,19 @@ export class PopupMenuRoute<T = unknown> extends PopupRoute<T> {
 
   buildLayer(state: LayerState): ReactNode {
     return (
-      <PopupMenuLayer
-        route={this}
-        state={state}
-        barrier={this.barrier}
-        anchor={this.anchor}
-        offset={this.offset}
-        color={this.color}
-        elevation={this.elevation}
-      >
-        {this.content}
-      </PopupMenuLayer>
+      <Suspense fallback={null}>
+        <PopupMenuLayer
+          route={this}
+          state={state}
+          barrier={this.barrier}
+          anchor={this.anchor}
+          offset={this.offset}
+          color={this.color}
+          elevation={this.elevation}
+        >
+          {this.content}
+        </PopupMenuLayer>
+      </Suspense>
     );
   }
 }

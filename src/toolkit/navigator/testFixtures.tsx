@@ -9,6 +9,8 @@ import {
   type RouteTable,
 } from './navigatorState';
 import type { Route } from './route';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { testBaseTheme } from '../theme/testing';
 
 function describeRoute(route: Route | undefined): string {
   if (route === undefined) return 'nothing';
@@ -96,14 +98,17 @@ export function renderNavigator({
 }: { initialRoute?: string; syncBrowserHistory?: boolean; strictMode?: boolean } = {}) {
   const key = createNavigatorKey();
   const observer = new RecordingObserver();
+  // Modal layers are MUI views below the app theme, as in the app.
   const view = render(
-    <Navigator
-      routes={testRoutes}
-      initialRoute={initialRoute}
-      observers={[observer]}
-      navigatorKey={key}
-      syncBrowserHistory={syncBrowserHistory}
-    />,
+    <AppThemeProvider theme={testBaseTheme} direction="ltr">
+      <Navigator
+        routes={testRoutes}
+        initialRoute={initialRoute}
+        observers={[observer]}
+        navigatorKey={key}
+        syncBrowserHistory={syncBrowserHistory}
+      />
+    </AppThemeProvider>,
     { reactStrictMode: strictMode },
   );
   const navigator = (): NavigatorState => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { testBaseTheme } from '../theme/testing';
 import { SnackBarHost, useSnackBar } from './SnackBarHost';
 import {
   SNACK_BAR_DURATION_MS,
@@ -10,6 +12,14 @@ import {
 } from './SnackBarMessenger';
 
 let messenger: SnackBarMessenger;
+
+function themed(children: ReactNode) {
+  return (
+    <AppThemeProvider theme={testBaseTheme} direction="ltr">
+      {children}
+    </AppThemeProvider>
+  );
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +31,7 @@ afterEach(() => {
 });
 
 function renderHost() {
-  return render(<SnackBarHost messenger={messenger}>page</SnackBarHost>);
+  return render(themed(<SnackBarHost messenger={messenger}>page</SnackBarHost>));
 }
 
 function show(text: string, role?: 'status' | 'alert'): SnackBarHandle {
@@ -165,11 +175,13 @@ describe('SnackBarHost', () => {
       return ask ? <span>asking</span> : null;
     }
     const { rerender } = render(
-      <SnackBarHost messenger={messenger}>
-        <Asker ask />
-      </SnackBarHost>,
+      themed(
+        <SnackBarHost messenger={messenger}>
+          <Asker ask />
+        </SnackBarHost>,
+      ),
     );
-    rerender(<SnackBarHost messenger={messenger} />);
+    rerender(themed(<SnackBarHost messenger={messenger} />));
     act(() => {
       captured?.show('Alarm set');
     });

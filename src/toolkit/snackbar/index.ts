@@ -8,10 +8,4 @@ export {
   type SnackBarHandle,
   type SnackBarOptions,
 } from './SnackBarMessenger';
-export {
-  SWIPE_DISMISS_FRACTION,
-  SWIPE_DISMISS_MIN_PX,
-  SnackBarHost,
-  useSnackBar,
-  type SnackBarHostProps,
-} from './SnackBarHost';
+export { SnackBarHost, useSnackBar, type SnackBarHostProps } from './SnackBarHost';

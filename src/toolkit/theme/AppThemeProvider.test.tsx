@@ -1,20 +1,22 @@
 import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeProvider, ThemeScope } from './AppThemeProvider';
+import { lazyThemed } from './lazyThemed';
+import { MuiThemeRoot } from './muiThemeRoot';
 import { StatusBarStyle } from './StatusBarStyle';
 import { testAppBarTheme, testBaseTheme, withAppBar } from './testing';
 
 const NONCE = 'bm9uY2UtZm9yLXRlc3Rz';
 
-beforeAll(() => {
-  // Present before the first provider renders: the app's caches are made once.
-  const meta = document.createElement('meta');
-  meta.name = 'csp-nonce';
-  meta.content = NONCE;
-  document.head.append(meta);
-});
+// Present before the first view of the file renders (the test set-up's included): the app's
+// caches are made once.
+const meta = document.createElement('meta');
+meta.name = 'csp-nonce';
+meta.content = NONCE;
+document.head.append(meta);
 
 afterEach(() => {
   document.documentElement.removeAttribute('dir');
@@ -28,7 +30,9 @@ describe('AppThemeProvider', () => {
   it('inserts its styles with the page nonce', () => {
     render(
       <AppThemeProvider theme={testBaseTheme} direction="ltr">
-        <Box sx={{ margin: '3px' }}>x</Box>
+        <MuiThemeRoot>
+          <Box sx={{ margin: '3px' }}>x</Box>
+        </MuiThemeRoot>
       </AppThemeProvider>,
     );
     const styles = [...document.head.querySelectorAll('style[data-emotion]')];
@@ -51,32 +55,59 @@ describe('AppThemeProvider', () => {
   ] as const)('lays out %s: a start margin lands on the %s', (direction, side) => {
     render(
       <AppThemeProvider theme={testBaseTheme} direction={direction}>
-        <Box data-testid="box" sx={{ marginLeft: '7px' }} />
+        <MuiThemeRoot>
+          <Box data-testid="box" sx={{ marginLeft: '7px' }} />
+        </MuiThemeRoot>
       </AppThemeProvider>,
     );
     expect(document.documentElement.dir).toBe(direction);
     expect(getComputedStyle(screen.getByTestId('box')).getPropertyValue(side)).toBe('7px');
   });
 
-  it('gives a page scope its own theme in the direction around it', () => {
+  describe('a page scope', () => {
     const pageTheme = withAppBar(testBaseTheme, {
       ...testAppBarTheme,
       backgroundColor: 0x80206150,
     });
-    function Probe() {
+    function Probe({ id = 'probe' }: { readonly id?: string }) {
       const theme = useTheme();
       return (
-        <span data-testid="probe">{`${theme.direction} ${theme.app.appBar.backgroundColor}`}</span>
+        <span data-testid={id}>{`${theme.direction} ${theme.app.appBar.backgroundColor}`}</span>
       );
     }
-    render(
-      <AppThemeProvider theme={testBaseTheme} direction="rtl">
-        <ThemeScope theme={pageTheme}>
-          <Probe />
-        </ThemeScope>
-      </AppThemeProvider>,
+    const LazyProbe = lazyThemed(
+      async () => ({ Probe }),
+      (m) => m.Probe,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('rtl rgba(32, 97, 80, 0.502)');
+    const inPage = 'rtl rgba(32, 97, 80, 0.502)';
+
+    it('gives the MUI views below it its own theme, in the direction around it', () => {
+      render(
+        <AppThemeProvider theme={testBaseTheme} direction="rtl">
+          <MuiThemeRoot>
+            <Probe id="around" />
+            <ThemeScope theme={pageTheme}>
+              <Probe />
+            </ThemeScope>
+          </MuiThemeRoot>
+        </AppThemeProvider>,
+      );
+      expect(screen.getByTestId('probe')).toHaveTextContent(inPage);
+      expect(screen.getByTestId('around')).not.toHaveTextContent(inPage);
+    });
+
+    it('outside every MUI root, hands its theme to the lazy MUI views below it', async () => {
+      render(
+        <AppThemeProvider theme={testBaseTheme} direction="rtl">
+          <ThemeScope theme={pageTheme}>
+            <Suspense fallback={null}>
+              <LazyProbe />
+            </Suspense>
+          </ThemeScope>
+        </AppThemeProvider>,
+      );
+      expect(await screen.findByTestId('probe')).toHaveTextContent(inPage);
+    });
   });
 });
 

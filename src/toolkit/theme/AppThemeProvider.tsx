@@ -1,56 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import type { Localization } from '@mui/material/locale';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import {
-  englishMaterialLocalizations,
-  LocalizationsScope,
-  materialLocalizationsFor,
-} from '../localizations';
-import { appEmotionCache } from './emotionCache';
+import { useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { LocalizationsScope } from '../localizations';
 import { StatusBarStyle } from './StatusBarStyle';
-import { toMuiTheme, type TextDirection } from './toMuiTheme';
-import type { ThemeData } from './types';
+import { AppThemeContext, MuiThemeRelay, useAppThemeScope } from './themeContext';
+import { statusBarStyleOf, themeChangeTransition, type TextDirection } from './themeBasics';
+import { cssColor, type ThemeData } from './types';
+import './baseline.css';
 
-// A minimal baseline instead of CssBaseline: only what the app's layout relies on.
-const baseline = (theme: Theme) => ({
-  html: {
-    boxSizing: 'border-box' as const,
-    WebkitTextSizeAdjust: '100%',
-    WebkitFontSmoothing: 'antialiased',
-    MozOsxFontSmoothing: 'grayscale',
-  },
-  '*, *::before, *::after': { boxSizing: 'inherit' as const },
-  body: {
-    margin: 0,
-    backgroundColor: theme.app.scaffoldBackgroundColor,
-    color: theme.palette.text.primary,
-    fontFamily: theme.typography.fontFamily,
-    WebkitTapHighlightColor: 'transparent',
-    transition: theme.app.themeChangeTransition,
-  },
-});
-
-/**
- * MUI's own texts for the locale, fetched in a chunk of their own for the languages that have
- * them; US English needs none.
- */
-function useMuiLocalization(locale: string): Localization | undefined {
-  const wanted = materialLocalizationsFor(locale) !== englishMaterialLocalizations;
-  const [loaded, setLoaded] = useState<{ locale: string; value: Localization | undefined }>();
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    void import('../localizations/muiLocales').then(({ muiLocalizationFor }) => {
-      if (live) setLoaded({ locale, value: muiLocalizationFor(locale) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [locale, wanted]);
-  return wanted && loaded?.locale === locale ? loaded.value : undefined;
-}
+// The body's font where no text style sets one (the platform's default family).
+const BODY_FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 export interface AppThemeProviderProps {
   readonly theme: ThemeData;
@@ -61,10 +18,10 @@ export interface AppThemeProviderProps {
 }
 
 /**
- * The app's theme root: the Emotion cache (with the CSP nonce, mirrored right to left), the MUI
- * theme of the record, the toolkit's texts in the app's locale, the baseline styles, the
- * document's text direction and the status bar. Colour changes between themes fade over
- * 200 ms, linearly.
+ * The app's theme root: the theme record, the toolkit's texts in the app's locale, the body's
+ * colours and font, the document's text direction and the status bar. Colour changes between
+ * themes fade over 200 ms, linearly. MUI's theme is made from it only below the lazy views
+ * that use MUI (`lazyThemed`), so the first frame draws without loading MUI.
  */
 export function AppThemeProvider({
   theme,
@@ -72,26 +29,31 @@ export function AppThemeProvider({
   locale = 'en-US',
   children,
 }: AppThemeProviderProps): ReactNode {
-  const muiTheme = toMuiTheme(theme, direction, useMuiLocalization(locale));
-  useEffect(() => {
+  const scope = useMemo(() => ({ data: theme, direction, locale }), [theme, direction, locale]);
+  useLayoutEffect(() => {
     document.documentElement.dir = direction;
   }, [direction]);
+  useLayoutEffect(() => {
+    const body = document.body.style;
+    body.backgroundColor = cssColor(theme.scaffoldBackgroundColor);
+    body.color = cssColor(theme.colorScheme.onBackground);
+    body.fontFamily = BODY_FONT_FAMILY;
+    body.transition = themeChangeTransition;
+    body.margin = '0';
+  }, [theme]);
   return (
-    <CacheProvider value={appEmotionCache(direction)}>
-      <ThemeProvider theme={muiTheme}>
-        <LocalizationsScope locale={locale}>
-          <GlobalStyles styles={baseline} />
-          <StatusBarStyle style={muiTheme.app.appBar.statusBarStyle} />
-          {children}
-        </LocalizationsScope>
-      </ThemeProvider>
-    </CacheProvider>
+    <AppThemeContext.Provider value={scope}>
+      <LocalizationsScope locale={locale}>
+        <StatusBarStyle style={statusBarStyleOf(theme)} />
+        {children}
+      </LocalizationsScope>
+    </AppThemeContext.Provider>
   );
 }
 
 /**
- * A subtree drawn in another app theme (a page's own), in the direction and with the MUI texts
- * of the theme around it.
+ * A subtree drawn in another app theme (a page's own), in the direction and locale of the
+ * theme around it. Below an MUI root it hands the record on to MUI as well.
  */
 export function ThemeScope({
   theme,
@@ -100,10 +62,12 @@ export function ThemeScope({
   readonly theme: ThemeData;
   readonly children?: ReactNode;
 }): ReactNode {
-  const { direction, app } = useTheme();
+  const around = useAppThemeScope();
+  const Relay = useContext(MuiThemeRelay);
+  const scope = useMemo(() => ({ ...around, data: theme }), [around, theme]);
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction, app.muiLocalization)}>
-      {children}
-    </ThemeProvider>
+    <AppThemeContext.Provider value={scope}>
+      {Relay === undefined ? children : <Relay>{children}</Relay>}
+    </AppThemeContext.Provider>
   );
 }

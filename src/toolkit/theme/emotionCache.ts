@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { cspNonce } from '../csp';
-import type { TextDirection } from './toMuiTheme';
+import type { TextDirection } from './themeBasics';
 
 /**
  * An Emotion cache whose style elements carry the page's CSP nonce. Right to left, the styles

@@ -1,3 +1,4 @@
+// What the first frame may use: nothing here loads MUI. MUI's side is './mui'.
 export * from './types';
 export type {
   AppBarStyle,
@@ -12,13 +13,20 @@ export {
   TOOLBAR_HEIGHT,
   THEME_CHANGE_DURATION_MS,
   appBarElevation,
+  iconThemesOf,
+  statusBarStyleOf,
   themeChangeTransition,
-  toMuiTheme,
   type TextDirection,
-} from './toMuiTheme';
+} from './themeBasics';
+export {
+  AppThemeContext,
+  useAppThemeScope,
+  useTextDirection,
+  type AppThemeScope,
+} from './themeContext';
+export { lazyThemed, preloadMuiThemeRoot } from './lazyThemed';
 export { textStyleCss, variantOfRole } from './textStyles';
 export { cssFontFamily } from './fontFamilies';
-export { appEmotionCache, createAppEmotionCache } from './emotionCache';
 export { AppThemeProvider, ThemeScope, type AppThemeProviderProps } from './AppThemeProvider';
 export { StatusBarStyle, statusBarColor, useStatusBarStyle } from './StatusBarStyle';
 export {

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { AppThemeProvider } from './AppThemeProvider';
+import { TestThemeProvider } from './TestThemeProvider';
 import { testAppBarTheme, testBaseTheme, withAppBar } from './testing';
 import { toMuiTheme } from './toMuiTheme';
 import type { TextThemeRole } from './appTheme';
@@ -132,9 +132,9 @@ describe('toMuiTheme app bar', () => {
 
   it('draws a see-through bar in its colour and without a shadow', () => {
     render(
-      <AppThemeProvider theme={playerTheme} direction="ltr">
+      <TestThemeProvider theme={playerTheme} direction="ltr">
         <AppBar data-testid="bar" />
-      </AppThemeProvider>,
+      </TestThemeProvider>,
     );
     const bar = screen.getByTestId('bar');
     expect(bar).toHaveClass('MuiPaper-elevation0');
@@ -176,11 +176,11 @@ describe('toMuiTheme icon themes and cards', () => {
 
   it('draws cards in the card colour with the rounded border inside the outline', () => {
     render(
-      <AppThemeProvider theme={testBaseTheme} direction="ltr">
+      <TestThemeProvider theme={testBaseTheme} direction="ltr">
         <Card data-testid="card">
           <Typography variant="body1">text</Typography>
         </Card>
-      </AppThemeProvider>,
+      </TestThemeProvider>,
     );
     const style = getComputedStyle(screen.getByTestId('card'));
     expect(style.backgroundColor).toBe('rgb(181, 218, 234)');

@@ -4,85 +4,32 @@ import type { Localization } from '@mui/material/locale';
 import type {
   AppBarStyle,
   AppThemeValues,
-  CardStyle,
-  CssColorScheme,
   ResolvedIconTheme,
   ResolvedTextTheme,
   TextThemeRole,
 } from './appTheme';
-import { relativeLuminance } from './contrast';
 import { pxToRem, textStyleCss, variantOfRole } from './textStyles';
 import {
-  cssColor,
-  textThemeRoles,
-  type Argb,
-  type ColorScheme,
-  type IconThemeData,
-  type StatusBarStyle,
-  type TextTheme,
-  type ThemeData,
-} from './types';
-
-export type TextDirection = 'ltr' | 'rtl';
-
-export const TOOLBAR_HEIGHT = 56;
-export const THEME_CHANGE_DURATION_MS = 200;
-export const themeChangeTransition = ['background-color', 'color', 'border-color', 'fill']
-  .map((property) => `${property} ${THEME_CHANGE_DURATION_MS}ms linear`)
-  .join(', ');
-
-// The platform's defaults for what a theme record leaves unset.
-const DEFAULT_ICON_SIZE = 24;
-const DEFAULT_CARD_RADIUS = 4;
-const DEFAULT_APP_BAR_ELEVATION = 4;
+  alphaOf,
+  appBarBackground,
+  appBarElevation,
+  cardStyle,
+  cssColorScheme,
+  iconThemesOf,
+  resolveIconTheme,
+  statusBarStyleOf,
+  themeChangeTransition,
+  TOOLBAR_HEIGHT,
+  withAlpha,
+  type TextDirection,
+} from './themeBasics';
+import { cssColor, textThemeRoles, type TextTheme, type ThemeData } from './types';
 
 /** The 2018 scale's two roles that MUI has no variant for: size, weight, letter spacing (px). */
 const unmappedRoleDefaults: Readonly<Partial<Record<TextThemeRole, [number, number, number]>>> = {
   headlineLarge: [40, 400, 0.25],
   labelMedium: [11, 400, 1.5],
 };
-
-function alphaOf(argb: Argb): number {
-  return (argb >>> 24) & 0xff;
-}
-
-function withAlpha(argb: Argb, fraction: number): Argb {
-  return ((Math.round(fraction * 255) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-/** Brightness of a colour as the platform estimates it, ignoring its alpha. */
-function estimateBrightness(argb: Argb): 'light' | 'dark' {
-  return (relativeLuminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
-}
-
-function cssColorScheme(scheme: ColorScheme): CssColorScheme {
-  return {
-    brightness: scheme.brightness,
-    primary: cssColor(scheme.primary),
-    onPrimary: cssColor(scheme.onPrimary),
-    primaryContainer: cssColor(scheme.primaryContainer),
-    secondary: cssColor(scheme.secondary),
-    onSecondary: cssColor(scheme.onSecondary),
-    secondaryContainer: cssColor(scheme.secondaryContainer),
-    error: cssColor(scheme.error),
-    onError: cssColor(scheme.onError),
-    background: cssColor(scheme.background),
-    onBackground: cssColor(scheme.onBackground),
-    surface: cssColor(scheme.surface),
-    onSurface: cssColor(scheme.onSurface),
-  };
-}
-
-function resolveIconTheme(
-  data: IconThemeData | undefined,
-  fallback: ResolvedIconTheme,
-): ResolvedIconTheme {
-  return {
-    size: data?.size ?? fallback.size,
-    color: data?.color === undefined ? fallback.color : cssColor(data.color),
-    opacity: data?.opacity ?? fallback.opacity,
-  };
-}
 
 function typographyOptions(textTheme: TextTheme): TypographyVariantsOptions {
   const options: TypographyVariantsOptions = {};
@@ -123,15 +70,6 @@ function resolveTextTheme(
   return resolved;
 }
 
-function appBarBackground(theme: ThemeData): Argb {
-  return theme.appBarTheme.backgroundColor ?? theme.primaryColor;
-}
-
-/** A see-through app bar casts no shadow; an opaque one keeps the platform's elevation. */
-export function appBarElevation(theme: ThemeData): number {
-  return alphaOf(appBarBackground(theme)) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
-}
-
 function appBarStyle(
   theme: ThemeData,
   textTheme: ResolvedTextTheme,
@@ -146,8 +84,6 @@ function appBarStyle(
     color: foreground,
     opacity: 1,
   });
-  const statusBarStyle: StatusBarStyle =
-    bar.statusBarStyle ?? (estimateBrightness(background) === 'dark' ? 'light' : 'dark');
   return {
     backgroundColor: cssColor(background),
     opaque: alphaOf(background) === 0xff,
@@ -161,19 +97,7 @@ function appBarStyle(
     },
     iconTheme,
     actionsIconTheme: resolveIconTheme(bar.actionsIconTheme, iconTheme),
-    statusBarStyle,
-  };
-}
-
-function cardStyle(theme: ThemeData): CardStyle {
-  const { color, shape } = theme.cardTheme;
-  const side = shape?.side;
-  return {
-    backgroundColor: cssColor(color ?? theme.cardColor),
-    borderRadius: shape?.radius ?? DEFAULT_CARD_RADIUS,
-    ...(side === undefined || side.width <= 0
-      ? {}
-      : { border: `${side.width}px solid ${cssColor(side.color)}` }),
+    statusBarStyle: statusBarStyleOf(theme),
   };
 }
 
@@ -189,16 +113,7 @@ function appThemeValues(
     typography,
     cssColor(scheme.onPrimary),
   );
-  const iconTheme = resolveIconTheme(theme.iconTheme, {
-    size: DEFAULT_ICON_SIZE,
-    color: cssColor(scheme.onBackground),
-    opacity: 1,
-  });
-  const primaryIconTheme = resolveIconTheme(theme.primaryIconTheme, {
-    size: DEFAULT_ICON_SIZE,
-    color: cssColor(scheme.onPrimary),
-    opacity: 1,
-  });
+  const { iconTheme, primaryIconTheme } = iconThemesOf(theme);
   return {
     source: theme,
     colorScheme: cssColorScheme(scheme),

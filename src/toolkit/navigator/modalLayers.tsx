@@ -3,7 +3,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
@@ -12,52 +11,14 @@ import Paper from '@mui/material/Paper';
 import { useMaterialLocalizations } from '../localizations';
 import { useNavigator } from './hooks';
 import { placeMenu, type MenuPoint, type MenuRect } from './menuPlacement';
+import { layerAttributes, layerStyle } from './pageLayer';
 import type { LayerState, Route } from './route';
 
-/** Attributes every layer carries, so tests and flows can find the top route. */
-function layerAttributes(route: Route, state: LayerState) {
-  return {
-    'data-route': route.name,
-    'data-route-kind': route.kind,
-    'data-current': state.current ? 'true' : 'false',
-    'aria-hidden': state.current ? undefined : true,
-    // Only the top route takes input; the ones below may still show through a modal.
-    inert: !state.current,
-  };
-}
-
-function layerStyle(state: LayerState): CSSProperties {
-  return {
-    position: 'absolute',
-    inset: 0,
-    // Each layer is its own stacking context, so a page's z-indices stay under later routes.
-    zIndex: 0,
-    outline: 'none',
-    // Hidden but laid out: covered pages keep their scroll offsets and state.
-    ...(state.offstage ? { visibility: 'hidden' } : {}),
-  };
-}
-
-export function PageLayer({
-  route,
-  state,
-  children,
-}: {
-  route: Route;
-  state: LayerState;
-  children: ReactNode;
-}) {
-  return (
-    <div {...layerAttributes(route, state)} style={{ ...layerStyle(state), overflow: 'auto' }}>
-      {children}
-    </div>
-  );
-}
+// Dialogs, bottom sheets and popup menus: loaded with the first of them (see routes.tsx).
 
 /** Moves focus into a modal when it opens and back where it was when it closes. */
-function useModalFocus(layer: RefObject<HTMLElement | null>): void {
-  // Read at first render: the content's own autofocus runs before this view's effects.
-  const [focusedBefore] = useState(() => document.activeElement);
+function useModalFocus(layer: RefObject<HTMLElement | null>, route: Route): void {
+  const focusedBefore = route.focusedBeforePush;
   useEffect(() => {
     const element = layer.current;
     if (element !== null && !element.contains(document.activeElement)) {
@@ -91,7 +52,7 @@ function ModalLayer({
   children: ReactNode;
 }) {
   const navigator = useNavigator();
-  useModalFocus(layerRef);
+  useModalFocus(layerRef, route);
   const dismiss = () => {
     if (barrier.dismissible && route.isCurrent) void navigator.maybePop();
   };

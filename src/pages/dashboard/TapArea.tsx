@@ -1,0 +1,72 @@
+import {
+  Suspense,
+  useCallback,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import { lazyThemed } from '../../toolkit/theme';
+import { preloadWhenIdle, useFirstIdlePassed } from '../scaffold/idlePreload';
+
+// The touch ripple is MUI's: the tap area works from the first frame and shows the ripple
+// once its chunk has arrived, soon after, without drawing the card again.
+const loadRippleLayer = () => import('./RippleLayer');
+const RippleLayer = lazyThemed(loadRippleLayer, (m) => m.RippleLayer);
+preloadWhenIdle(loadRippleLayer);
+
+export interface TapAreaProps {
+  readonly onTap: (() => void) | undefined;
+  readonly style: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+/** The whole card as one button, filling it; without a tap action it ignores taps. */
+export function TapArea({ onTap, style, children }: TapAreaProps): ReactNode {
+  const ripple = useRef<TouchRippleActions | null>(null);
+  const bind = useCallback((actions: TouchRippleActions | null) => {
+    ripple.current = actions;
+  }, []);
+  const enabled = onTap !== undefined;
+  const idle = useFirstIdlePassed();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!enabled || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onTap();
+  };
+  const stop = (event: PointerEvent) => ripple.current?.stop(event);
+  return (
+    <div
+      role="button"
+      tabIndex={enabled ? 0 : -1}
+      aria-disabled={enabled ? undefined : true}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      onPointerDown={(event) => {
+        if (enabled) ripple.current?.start(event);
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onPointerCancel={stop}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'block',
+        textAlign: 'start',
+        cursor: enabled ? 'pointer' : 'default',
+        outline: 0,
+        userSelect: 'none',
+        ...style,
+      }}
+    >
+      {children}
+      {enabled && idle && (
+        <Suspense fallback={null}>
+          <RippleLayer bind={bind} />
+        </Suspense>
+      )}
+    </div>
+  );
+}
