@@ -151,7 +151,27 @@ function etagOf(stats: Stats): string {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
 }
 
-export type SendFileOptions = { cacheControl: string };
+export type SendFileOptions = {
+  cacheControl: string;
+  /** The file holds the resource in this content coding; its type is the original's. */
+  encoding?: { readonly name: ContentCoding; readonly originalPath: string };
+};
+
+export type ContentCoding = 'br' | 'gzip';
+
+/** The codings a request accepts, from its Accept-Encoding header (a zero weight refuses). */
+export function acceptedCodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  for (const part of text.split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const weight = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (weight !== undefined && !(Number(weight.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
 
 /** Streams a regular file with validators and single-range support (media elements seek with it). */
 export async function sendFile(
@@ -163,8 +183,12 @@ export async function sendFile(
 ): Promise<void> {
   const etag = etagOf(stats);
   const lastModified = stats.mtime.toUTCString();
-  res.setHeader('Content-Type', contentTypeOf(filePath));
-  res.setHeader('Accept-Ranges', 'bytes');
+  res.setHeader('Content-Type', contentTypeOf(options.encoding?.originalPath ?? filePath));
+  if (options.encoding) {
+    res.setHeader('Content-Encoding', options.encoding.name);
+    res.setHeader('Vary', 'Accept-Encoding');
+  }
+  res.setHeader('Accept-Ranges', options.encoding ? 'none' : 'bytes');
   res.setHeader('ETag', etag);
   res.setHeader('Last-Modified', lastModified);
   res.setHeader('Cache-Control', options.cacheControl);
@@ -178,7 +202,9 @@ export async function sendFile(
   // A stale If-Range means the client's partial copy is of another version: send it all.
   const ifRange = req.headers['if-range'];
   const rangeApplies = ifRange === undefined || ifRange === etag || ifRange === lastModified;
-  const range = rangeApplies ? parseRange(req.headers.range, stats.size) : undefined;
+  // A coded copy is sent whole (the server picks one only for requests without a range).
+  const range =
+    rangeApplies && !options.encoding ? parseRange(req.headers.range, stats.size) : undefined;
 
   if (range === 'unsatisfiable') {
     res.statusCode = 416;

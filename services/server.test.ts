@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +18,7 @@ const SECRET = 'outside-the-root';
 const MEDIA = MEDIA_PREFIXES[0] ?? '/online/';
 // 16 distinct bytes, so that any wrong slice shows.
 const TRACK = Buffer.from([...Array(16).keys()].map((i) => 0x30 + i));
+const SCRIPT = Buffer.from(`export const words = ${JSON.stringify('soraviel '.repeat(200))};`);
 
 let root: string;
 let server: RunningServer;
@@ -32,6 +34,9 @@ beforeAll(async () => {
   await writeFile(path.join(app, 'index.html'), INDEX_HTML);
   await writeFile(path.join(app, 'assets', 'index-AbC_12xy.js'), 'export {};');
   await writeFile(path.join(app, 'assets', 'index-AbC_12xy.js.map'), '{}');
+  await writeFile(path.join(app, 'assets', 'app-XyZ_34ab.js'), SCRIPT);
+  await writeFile(path.join(app, 'assets', 'app-XyZ_34ab.js.br'), brotliCompressSync(SCRIPT));
+  await writeFile(path.join(app, 'assets', 'app-XyZ_34ab.js.gz'), gzipSync(SCRIPT));
   await writeFile(path.join(app, 'assets', 'error_page.css'), 'body{}');
   await writeFile(path.join(app, 'assets', 'lato-700.woff2'), 'w');
   await writeFile(path.join(app, 'assets', 'reader.wasm'), 'w');
@@ -78,7 +83,6 @@ function nonceOf(res: Response): string {
 describe('static files', () => {
   it.each([
     ['/assets/index-AbC_12xy.js', 'text/javascript; charset=utf-8'],
-    ['/assets/index-AbC_12xy.js.map', 'application/json; charset=utf-8'],
     ['/assets/error_page.css', 'text/css; charset=utf-8'],
     ['/assets/lato-700.woff2', 'font/woff2'],
     ['/assets/reader.wasm', 'application/wasm'],
@@ -126,6 +130,68 @@ describe('static files', () => {
   it('refuses to write', async () => {
     const res = await fetch(new URL('/index.html', server.url), { method: 'POST', body: 'x' });
     expect(res.status).toBe(405);
+  });
+});
+
+/** One request with exactly these headers, and the bytes as they came (no decoding). */
+function rawRequest(
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('coded copies of the build output', () => {
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('Accept-Encoding "%s" gets %s', async (accept, coding) => {
+    const res = await rawRequest(
+      '/assets/app-XyZ_34ab.js',
+      accept ? { 'accept-encoding': accept } : {},
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding'] ?? 'none').toBe(coding);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(decode[coding]?.(res.body).equals(SCRIPT)).toBe(true);
+  });
+
+  it('sends a range of the file itself, never of a coded copy', async () => {
+    const res = await rawRequest('/assets/app-XyZ_34ab.js', {
+      'accept-encoding': 'br, gzip',
+      range: 'bytes=0-5',
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe(SCRIPT.subarray(0, 6).toString());
+  });
+
+  it('never sends a source map', async () => {
+    expect((await get('/assets/index-AbC_12xy.js.map')).status).toBe(404);
   });
 });
 

@@ -8,7 +8,9 @@ import {
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Stats } from 'node:fs';
 import {
+  acceptedCodings,
   resolveUnder,
   sendFile,
   sendHtml,
@@ -16,6 +18,7 @@ import {
   sendText,
   setCommonHeaders,
   statFile,
+  type ContentCoding,
 } from './http';
 import { crashReceiverModule } from './crashReceiver';
 import { mediaModule } from './media';
@@ -261,6 +264,28 @@ async function sendAppHtml(
   sendHtml(req, res, 200, () => text);
 }
 
+// What the build leaves coded copies of (file.br, file.gz); see vite.config.ts.
+const COMPRESSIBLE = /\.(js|css|svg|json)$/;
+const CODED_COPIES: readonly { coding: ContentCoding; suffix: string }[] = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+];
+
+/** The build's brotli or gzip copy of a file, when the request takes one and has no range. */
+async function codedCopyFor(
+  req: IncomingMessage,
+  filePath: string,
+): Promise<{ coding: ContentCoding; path: string; stats: Stats } | undefined> {
+  if (!COMPRESSIBLE.test(filePath) || req.headers.range !== undefined) return undefined;
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  for (const { coding, suffix } of CODED_COPIES) {
+    if (!accepted.has(coding)) continue;
+    const stats = await statFile(filePath + suffix);
+    if (stats) return { coding, path: filePath + suffix, stats };
+  }
+  return undefined;
+}
+
 async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
@@ -278,6 +303,11 @@ async function serveStatic(
     sendText(req, res, 400, 'Bad request');
     return;
   }
+  // Source maps stay on disk for crash reports; the app's users never get them.
+  if (filePath.endsWith('.map')) {
+    sendText(req, res, 404, 'Not found');
+    return;
+  }
   const stats = await statFile(filePath);
   if (stats) {
     if (filePath.endsWith('.html')) {
@@ -287,6 +317,15 @@ async function serveStatic(
     const cacheControl = HASHED_ASSET.test(rawPath)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
+    const coded = await codedCopyFor(req, filePath);
+    if (coded) {
+      await sendFile(req, res, coded.path, coded.stats, {
+        cacheControl,
+        encoding: { name: coded.coding, originalPath: filePath },
+      });
+      return;
+    }
+    if (COMPRESSIBLE.test(filePath)) res.setHeader('Vary', 'Accept-Encoding');
     await sendFile(req, res, filePath, stats, { cacheControl });
     return;
   }

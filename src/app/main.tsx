@@ -1,4 +1,5 @@
 import '../toolkit/fonts';
-import { main } from './startup';
 
-void main();
+// The start-up code is a chunk of its own, fetched with the page (preloaded): the launch
+// screen, the start page's picture, can be painted before it runs.
+void import('./startup').then(({ main }) => main());

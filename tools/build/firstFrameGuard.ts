@@ -4,17 +4,21 @@ import type { Plugin } from 'vite';
 const LATER_ONLY = /[\\/]node_modules[\\/](@mui|@emotion|@sentry|music-metadata)[\\/]/;
 
 /**
- * Fails the build when the entry chunk (what the start page loads before anything else) holds
- * a module of a library that only later views need: one static import in the wrong place
- * would otherwise quietly put it back on the first frame's path.
+ * Fails the build when a chunk of the first frame (the entry's, and the start-up code's that it
+ * loads) holds a module of a library that only later views need: one static import in the
+ * wrong place would otherwise quietly put it back on the first frame's path.
  */
-export function firstFrameGuard(): Plugin {
+export function firstFrameGuard(firstFrameModules: readonly string[]): Plugin {
   return {
     name: 'soraviel-first-frame-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !output.isEntry) continue;
+        if (output.type !== 'chunk') continue;
+        const facade = output.facadeModuleId ?? '';
+        if (!output.isEntry && !firstFrameModules.some((module) => facade.endsWith(module))) {
+          continue;
+        }
         const inChunk = new Set(output.moduleIds);
         const offending = output.moduleIds.filter((id) => LATER_ONLY.test(id));
         if (offending.length === 0) continue;
@@ -33,7 +37,7 @@ export function firstFrameGuard(): Plugin {
           }
         }
         this.error(
-          `The entry chunk ${output.fileName} holds modules the first frame must not load, ` +
+          `The first-frame chunk ${output.fileName} holds modules the first frame must not load, ` +
             `imported by:\n${[...culprits].join('\n')}`,
         );
       }
