@@ -112,3 +112,31 @@ test('"RATE" opens the store page outside the app and ends the prompts', async (
   await expect(rateDialog(page)).toHaveCount(0);
   await expect.poll(() => preference(page, 'rateApp_doNotOpenAgain')).toBe('true');
 });
+
+test('a page left while the dialog still loads shows nothing, and the prompt waits a day', async ({
+  page,
+}) => {
+  // The dialog's code is held back until the page that asked for it has gone.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/RateDialog-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.clock.install({ time: firstStart });
+  await openApp(page);
+  await expect.poll(() => preference(page, 'rateApp_launches')).toBe('1');
+  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+
+  await page.clock.setSystemTime(firstStart + DAY + 60_000);
+  // Drawn, the About page has asked; it goes before the dialog could show.
+  await visitAbout(page);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+  release();
+  await expect
+    .poll(async () => Number(await preference(page, 'rateApp_minimumDate')))
+    .toBeGreaterThan(firstStart + 2 * DAY);
+  await expect(rateDialog(page)).toHaveCount(0);
+});

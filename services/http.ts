@@ -37,18 +37,56 @@ export function newNonce(): string {
   return randomBytes(16).toString('base64');
 }
 
-export function contentSecurityPolicy(nonce: string): string {
+/** Other origins the app talks to, when its build settings point a peer elsewhere. */
+export interface RemoteSources {
+  /** The ping service and the crash-report receiver. */
+  readonly connect: readonly string[];
+  /** The streamed tracks. */
+  readonly media: readonly string[];
+  /** The terms page, shown in a frame. */
+  readonly frame: readonly string[];
+}
+
+function originOf(address: string | undefined): string[] {
+  if (!address?.trim()) return [];
+  try {
+    const origin = new URL(address.trim()).origin;
+    return origin === 'null' ? [] : [origin];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The peers' origins from the same build settings the app reads (src/config/settings.ts);
+ * unset ones default to the app's own origin, which 'self' covers.
+ */
+export function remoteSourcesFrom(env: NodeJS.ProcessEnv = process.env): RemoteSources {
+  return {
+    connect: [...originOf(env.VITE_PING_BASE_URL), ...originOf(env.VITE_CRASH_REPORT_ENDPOINT)],
+    media: originOf(env.VITE_NETWORK_TRACK_HOST),
+    frame: originOf(env.VITE_TERMS_HOST),
+  };
+}
+
+const sourceList = (origins: readonly string[]) =>
+  origins.length === 0 ? '' : ` ${[...new Set(origins)].join(' ')}`;
+
+export function contentSecurityPolicy(
+  nonce: string,
+  remote: RemoteSources = remoteSourcesFrom(),
+): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     `style-src 'self' 'nonce-${nonce}'`,
     "style-src-attr 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "media-src 'self' blob:",
-    "connect-src 'self'",
+    `media-src 'self' blob:${sourceList(remote.media)}`,
+    `connect-src 'self'${sourceList(remote.connect)}`,
     "worker-src 'self' blob:",
     "font-src 'self'",
-    "frame-src 'self'",
+    `frame-src 'self'${sourceList(remote.frame)}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

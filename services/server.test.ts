@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './http';
+import { contentSecurityPolicy, remoteSourcesFrom } from './http';
 import { networkTrackFiles } from '../src/config/generated/content';
 import { MEDIA_PREFIXES } from './media';
 import type { RecordedRequest } from './recorder';
@@ -276,6 +276,22 @@ describe('content security policy', () => {
       expect(body).toContain(`<meta name="csp-nonce" content="${nonce}">`);
       expect(body).not.toContain('__CSP_NONCE__');
     }
+  });
+
+  it('lets the app reach the peers its build settings point elsewhere, and only those', () => {
+    const remote = remoteSourcesFrom({
+      VITE_PING_BASE_URL: 'https://ping.example.com/base',
+      VITE_CRASH_REPORT_ENDPOINT: 'https://0123abcd@crash.example.com/4518',
+      VITE_NETWORK_TRACK_HOST: 'https://tracks.example.com',
+      VITE_TERMS_HOST: 'not an address',
+    });
+    const policy = contentSecurityPolicy('n', remote);
+    expect(policy).toContain(
+      "connect-src 'self' https://ping.example.com https://crash.example.com;",
+    );
+    expect(policy).toContain("media-src 'self' blob: https://tracks.example.com;");
+    expect(policy).toContain("frame-src 'self';");
+    expect(contentSecurityPolicy('n', remoteSourcesFrom({}))).toContain("connect-src 'self';");
   });
 
   it('keeps the policy off non-HTML answers', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
-import { CouldNotLaunchError, launchExternally } from './externalLinks';
+import { CouldNotLaunchError, launchExternally, openExternally } from './externalLinks';
 
 const store = 'https://store.example/store/apps/details?id=com.porlinex.soraviel.offline';
 
@@ -27,6 +27,14 @@ describe('launchExternally', () => {
       if (!canLaunch) expect(launcher.launched).toEqual([]);
     },
   );
+
+  it('two quick taps open the other application once; a later tap opens it again', async () => {
+    const launcher = new FakeUrlLauncher();
+    await Promise.all([openExternally(store, launcher), openExternally(store, launcher)]);
+    expect(launcher.launched).toEqual([store]);
+    await openExternally(store, launcher);
+    expect(launcher.launched).toEqual([store, store]);
+  });
 
   it('refuses an address that is not one', async () => {
     await expect(launchExternally('not an address', new FakeUrlLauncher())).rejects.toThrow();

@@ -23,14 +23,18 @@ export async function launchExternally(
   if (!(await launcher.launchExternally(address))) throw new CouldNotLaunchError(address);
 }
 
+let tapLaunch: Promise<void> | undefined;
+
 /**
  * A tap's `launchExternally`: nobody waits for it, so its failure goes where uncaught errors
- * go (the crash reports), not to the screen.
+ * go (the crash reports), not to the screen. A tap while an earlier one still launches is the
+ * same request (a second tap would open the other application twice).
  */
-export async function openExternally(url: string, launcher?: UrlLauncher): Promise<void> {
-  try {
-    await launchExternally(url, launcher);
-  } catch (error) {
-    reportUncaught(error);
-  }
+export function openExternally(url: string, launcher?: UrlLauncher): Promise<void> {
+  tapLaunch ??= launchExternally(url, launcher)
+    .catch(reportUncaught)
+    .finally(() => {
+      tapLaunch = undefined;
+    });
+  return tapLaunch;
 }

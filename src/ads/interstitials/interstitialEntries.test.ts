@@ -90,6 +90,21 @@ describe('AdMobInterstitialEntry', () => {
     },
   );
 
+  it('a show call that fails outright continues the navigation once and loads a new ad', async () => {
+    const { entry, manager } = admobEntry();
+    entry.load();
+    await settle();
+    const ad = entry.heldAd!;
+    fakes.mobileAds.showFailure = new Error('The ad could not be drawn');
+    entry.show();
+    await settle();
+    // A failure callback arriving as well ends nothing twice.
+    fakes.mobileAds.emitInterstitial({ adId: ad.adId, kind: 'failedToShow' });
+    expect(manager.runPendingContinuation).toHaveBeenCalledTimes(1);
+    expect(fakes.mobileAds.calls).toContain(`disposeInterstitial ${ad.adId}`);
+    expect(fakes.mobileAds.calls.filter((c) => c.startsWith('loadInterstitial'))).toHaveLength(2);
+  });
+
   it('an impression logs the event, reports it to the service and writes the log line', async () => {
     const report = vi.spyOn(PingService.instance, 'reportAdImpression');
     fakes.mobileAds.responseId = null;
@@ -130,6 +145,18 @@ describe('FacebookInterstitialEntry', () => {
     expect(devlog()).toEqual([
       'Facebook Interstitial Ad: InterstitialAdResult.loaded -->  {placement_id: 482917365028413_1}',
     ]);
+  });
+
+  it('a show call that fails outright continues the navigation and asks for a new ad', async () => {
+    const { entry, manager } = facebookEntry();
+    entry.load();
+    await settle();
+    fakes.audienceNetwork.emitInterstitial('loaded', { placement_id: '482917365028413_1' });
+    fakes.audienceNetwork.showFailure = new Error('The ad could not be drawn');
+    entry.show();
+    await settle();
+    expect(manager.runPendingContinuation).toHaveBeenCalledTimes(1);
+    expect(entry.loading).toBe(true);
   });
 
   it.each([

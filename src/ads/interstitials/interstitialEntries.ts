@@ -71,10 +71,9 @@ export class InterstitialAdHandle {
     });
   }
 
-  show(): void {
-    void adPlatform()
-      .mobileAds.showInterstitial({ adId: this.adId })
-      .catch(() => {});
+  /** Asks the plug-in to show the ad; `onRejected` when it cannot even try. */
+  show(onRejected: () => void): void {
+    void adPlatform().mobileAds.showInterstitial({ adId: this.adId }).catch(onRejected);
   }
 
   dispose(): void {
@@ -130,15 +129,20 @@ export class AdMobInterstitialEntry extends InterstitialEntry {
   }
 
   show(): void {
-    if (!this.loaded || !this.heldAd) return;
+    const ad = this.heldAd;
+    if (!this.loaded || !ad) return;
     this.loaded = false;
-    this.heldAd.show();
+    // A show call that fails outright sends no callback: it fails to show all the same, and
+    // the navigation the manager holds must go on.
+    ad.show(() => this.onAdFailedToShow(ad));
   }
 
   onAdDismissed(ad: InterstitialAdHandle): void {
+    // Once per ad: a failed show call after a failure callback ends nothing twice.
+    if (this.heldAd !== ad) return;
+    this.heldAd = undefined;
     this.manager?.runPendingContinuation();
     ad.dispose();
-    if (this.heldAd === ad) this.heldAd = undefined;
     this.load();
   }
 
@@ -182,7 +186,13 @@ export class FacebookInterstitialEntry extends InterstitialEntry {
     );
     void adPlatform()
       .audienceNetwork.showInterstitial({ delay: 0 })
-      .catch(() => {});
+      .catch((error: unknown) => {
+        // No result will come for an ad the plug-in could not show: the held navigation goes
+        // on, and the next ad is asked for.
+        developerLog(`Facebook Interstitial Ad: show failed -->  ${String(error)}`);
+        this.manager?.runPendingContinuation();
+        this.load();
+      });
   }
 
   onInterstitialResult(result: InterstitialAdResult, value: ResultValue): void {

@@ -7,11 +7,11 @@ import { AppPage } from '../scaffold/AppPage';
 import { preloadWhenIdle } from '../scaffold/idlePreload';
 import { DASHBOARD_COLUMNS, DashboardGridView } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
+import { loadOnce } from '../../platform/loadOnce';
 
 // The collapsing header, its search and the list under it are a chunk of their own: the start
 // page, drawn first, shows the grid alone.
-let headerChunk: Promise<typeof import('./DashboardWithHeader')> | undefined;
-export const loadDashboardWithHeader = () => (headerChunk ??= import('./DashboardWithHeader'));
+export const loadDashboardWithHeader = loadOnce(() => import('./DashboardWithHeader'));
 preloadWhenIdle(loadDashboardWithHeader);
 const LazyDashboardWithHeader = lazyThemed(loadDashboardWithHeader, (m) => m.DashboardWithHeader);
 

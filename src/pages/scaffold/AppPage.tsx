@@ -26,7 +26,12 @@ function rateDialogHost(navigator: NavigatorState, mounted: { current: boolean }
     get mounted() {
       return mounted.current;
     },
-    present: async (content) => (await loadRateDialog()).showRateDialog(navigator, content),
+    present: async (content) => {
+      const { showRateDialog } = await loadRateDialog();
+      // The page may have gone while the dialog's code arrived: then it closes unseen.
+      if (!mounted.current) return undefined;
+      return showRateDialog(navigator, content);
+    },
   };
 }
 

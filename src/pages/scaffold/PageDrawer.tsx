@@ -1,12 +1,12 @@
 import { Suspense, type ReactNode } from 'react';
 import { lazyThemed } from '../../toolkit/theme';
 import type { PageDrawerProps } from '../drawer/PageDrawerPanel';
+import { loadOnce } from '../../platform/loadOnce';
 import { preloadWhenIdle, useFirstIdlePassed } from './idlePreload';
 
 // The drawer is a chunk of its own, fetched once the first page is on screen: a tap on the
 // menu button before it arrives opens the drawer as soon as it has.
-let loading: Promise<typeof import('../drawer/PageDrawerPanel')> | undefined;
-export const loadPageDrawer = () => (loading ??= import('../drawer/PageDrawerPanel'));
+export const loadPageDrawer = loadOnce(() => import('../drawer/PageDrawerPanel'));
 const LazyPageDrawerPanel = lazyThemed(loadPageDrawer, (m) => m.default);
 preloadWhenIdle(loadPageDrawer);
 

@@ -22,8 +22,14 @@ export class FakeAudienceNetwork implements AudienceNetworkPlugin {
     this.calls.push(`loadInterstitial ${placementId}`);
   }
 
+  /** Makes the next interstitial show call fail with this error. */
+  showFailure: Error | undefined;
+
   async showInterstitial({ delay }: { delay: number }) {
     this.calls.push(`showInterstitial delay ${delay}`);
+    const failure = this.showFailure;
+    this.showFailure = undefined;
+    if (failure) throw failure;
   }
 
   async showBanner(options: ShowBannerOptions) {

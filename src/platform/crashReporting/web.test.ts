@@ -119,17 +119,24 @@ describe('the Sentry browser SDK, loaded after the first frame', () => {
     expect(JSON.stringify(h.sent[0]?.breadcrumbs ?? [])).not.toContain('the-app-key');
   });
 
-  it('an SDK that cannot load leaves no capture waiting', async () => {
+  it('an SDK that cannot load keeps what was reported and tries again with the next report', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const h = harness([], { loadSdk: () => Promise.reject(new Error('chunk failed')) });
+    let failures = 1;
+    const h = harness([0.05, 0.05], {
+      loadSdk: () =>
+        failures-- > 0 ? Promise.reject(new Error('chunk failed')) : defaultSentryLoading.loadSdk(),
+    });
     await h.start();
-    await expect(h.reporting.captureException(new Error('lost cause'))).resolves.toBeUndefined();
+    await expect(h.reporting.captureException(new Error('first'))).resolves.toBeUndefined();
     await vi.waitFor(() =>
       expect(console.error).toHaveBeenCalledWith(
         'Crash reporting could not load',
         expect.any(Error),
       ),
     );
-    await expect(h.reporting.captureException(new Error('after'))).resolves.toBeUndefined();
+    expect(h.sent).toEqual([]);
+    await h.reporting.captureException(new Error('second'));
+    await vi.waitFor(() => expect(h.sent).toHaveLength(2));
+    expect(h.sent.map(messageOf)).toEqual(['first', 'second']);
   });
 });

@@ -65,7 +65,6 @@ export class SentryCrashReporting implements CrashReporting {
   private options: CrashReportOptions | undefined;
   private pending: { op: Operation; breadcrumb: boolean }[] = [];
   private loading = false;
-  private failed = false;
   private stopEarlyCapture: (() => void) | undefined;
 
   constructor(private readonly loader: SentryLoading = defaultSentryLoading) {}
@@ -122,7 +121,6 @@ export class SentryCrashReporting implements CrashReporting {
       op(this.sdk);
       return;
     }
-    if (this.failed) return;
     this.pending.push({ op, breadcrumb });
     if (this.pending.length > MAX_PENDING) {
       const oldest = this.pending.findIndex((entry) => entry.breadcrumb);
@@ -169,10 +167,9 @@ export class SentryCrashReporting implements CrashReporting {
         for (const { op } of held) op(sdk);
       },
       (error: unknown) => {
+        // What was reported stays held (bounded) until a later report tries the load again.
         console.error('Crash reporting could not load', error);
-        this.failed = true;
-        this.pending = [];
-        this.stopEarlyCapture?.();
+        this.loading = false;
       },
     );
   }

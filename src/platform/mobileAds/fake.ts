@@ -45,8 +45,14 @@ export class FakeMobileAds implements MobileAdsPlugin {
     return { adId: `interstitial-${this.nextId++}`, responseId: this.responseId };
   }
 
+  /** Makes the next show call fail with this error (the plug-in could not draw the ad). */
+  showFailure: Error | undefined;
+
   async showInterstitial({ adId }: { adId: string }) {
     this.calls.push(`showInterstitial ${adId}`);
+    const failure = this.showFailure;
+    this.showFailure = undefined;
+    if (failure) throw failure;
   }
 
   async disposeInterstitial({ adId }: { adId: string }) {

@@ -1,4 +1,5 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { retryableLazy } from '../lazyView';
 import { BrowserHistorySync } from './browserHistory';
 import { askBackHooks, isPromiseLike, type Route, type RouteBuilder } from './route';
 import {
@@ -14,8 +15,8 @@ import type { PopupMenuItem } from './popupMenu';
 import { reportLater } from './reportLater';
 
 // The items are MUI views, drawn under the popup menu's own lazy layer and its MUI theme.
-const PopupMenuItems = lazy(() =>
-  import('./popupMenu').then((m) => ({ default: m.PopupMenuItems<unknown> })),
+const PopupMenuItems = retryableLazy(() =>
+  import('./popupMenu').then((m) => m.PopupMenuItems<unknown>),
 );
 
 /** Told of every push and pop, after the stack changed; `previousRoute` is the route below. */

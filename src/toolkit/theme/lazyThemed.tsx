@@ -1,18 +1,20 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { loadOnce } from '../../platform/loadOnce';
+import { retryableLazy } from '../lazyView';
 
-let muiRoot: Promise<typeof import('./muiThemeRoot')> | undefined;
-const loadMuiRoot = () => (muiRoot ??= import('./muiThemeRoot'));
+const loadMuiRoot = loadOnce(() => import('./muiThemeRoot'));
 
 /**
- * `React.lazy` for a view that uses MUI (`pick` takes it from its module): its chunk and MUI's theme root load together, and the
- * view is drawn below an MUI theme made from the app theme around it. Every MUI view enters
- * the tree this way, so MUI stays out of the first frame's bundle.
+ * A lazily fetched view that uses MUI (`pick` takes it from its module): its chunk and MUI's
+ * theme root load together, and the view is drawn below an MUI theme made from the app theme
+ * around it. Every MUI view enters the tree this way, so MUI stays out of the first frame's
+ * bundle. A failed fetch leaves the view's place empty and is tried again (`retryableLazy`).
  */
 export function lazyThemed<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
+): ComponentType<P> {
+  return retryableLazy(async () => {
     const [{ MuiThemeRoot }, module] = await Promise.all([loadMuiRoot(), load()]);
     const View = pick(module);
     function Themed(props: P) {
@@ -23,7 +25,7 @@ export function lazyThemed<M, P extends object>(
       );
     }
     Themed.displayName = `Themed(${View.displayName ?? View.name})`;
-    return { default: Themed };
+    return Themed;
   });
 }
 

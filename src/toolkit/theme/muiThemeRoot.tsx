@@ -3,6 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import type { Localization } from '@mui/material/locale';
 import { ThemeProvider } from '@mui/material/styles';
 import { englishMaterialLocalizations, materialLocalizationsFor } from '../localizations';
+import { loadOnce } from '../../platform/loadOnce';
 import { appEmotionCache } from './emotionCache';
 import { MuiThemeRelay, useAppThemeScope } from './themeContext';
 import { toMuiTheme } from './toMuiTheme';
@@ -11,7 +12,7 @@ import { toMuiTheme } from './toMuiTheme';
  * MUI's own texts for the locale, fetched in a chunk of their own for the languages that have
  * them; US English needs none. One fetch serves every root.
  */
-let localesLoad: Promise<typeof import('../localizations/muiLocales')> | undefined;
+const loadLocales = loadOnce(() => import('../localizations/muiLocales'));
 
 function useMuiLocalization(locale: string): Localization | undefined {
   const wanted = materialLocalizationsFor(locale) !== englishMaterialLocalizations;
@@ -19,10 +20,13 @@ function useMuiLocalization(locale: string): Localization | undefined {
   useEffect(() => {
     if (!wanted) return;
     let live = true;
-    localesLoad ??= import('../localizations/muiLocales');
-    void localesLoad.then(({ muiLocalizationFor }) => {
-      if (live) setLoaded({ locale, value: muiLocalizationFor(locale) });
-    });
+    // Without them the texts stay in English; the next root asks again.
+    loadLocales().then(
+      ({ muiLocalizationFor }) => {
+        if (live) setLoaded({ locale, value: muiLocalizationFor(locale) });
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };

@@ -1,0 +1,1 @@
+export { retryableLazy, ViewLoadError } from './retryableLazy';
