@@ -24,8 +24,6 @@ export default defineConfig({
         'src/platform/analytics/web.ts',
         'src/platform/screenOrientation/web.ts',
       ],
-      // The start page's labels are Lato bold, upright and slanted.
-      fonts: [/lato-latin-700-(normal|italic)-[\w-]+\.woff2$/],
       launchPicture: startPageBackgroundImage,
     }),
     // Brotli and gzip copies made once here; the server picks one by Accept-Encoding. Not the

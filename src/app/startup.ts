@@ -1,3 +1,5 @@
+// The fonts' faces come with the start-up code, after the launch screen's first paint.
+import { fetchFirstFrameFonts } from '../toolkit/fonts';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from '../ads';
@@ -45,6 +47,7 @@ export const browserServices: StartupServices = {
 };
 
 export async function main(services: StartupServices = browserServices): Promise<void> {
+  fetchFirstFrameFonts();
   // Loads in the background; its users receive the same instance when it is ready.
   void sharedPreferences().catch((error: unknown) =>
     developerLog(`Preferences could not load: ${String(error)}`),

@@ -8,8 +8,6 @@ export interface StartupPreloadOptions {
    * other as each await reaches them.
    */
   readonly modules: readonly string[];
-  /** Built font files the first frame draws with, by name. */
-  readonly fonts: readonly RegExp[];
   /** The start page's picture, a path under the app's public folder. */
   readonly launchPicture: string;
 }
@@ -42,9 +40,10 @@ function chunksOf(bundle: OutputBundle, modules: readonly string[]): OutputChunk
 }
 
 /**
- * The start page's head: its picture and fonts preloaded, the chunks the start-up chain
- * fetches on demand preloaded together with the entry, and the launch screen drawn as the
- * start page's picture, so that the screen the first frame replaces already looks like it.
+ * The start page's head: its picture preloaded, the chunks the start-up chain fetches on
+ * demand preloaded together with the entry, and the launch screen drawn as the start page's
+ * picture, so that the screen the first frame replaces already looks like it. No fonts: their
+ * fetch would hold back the launch screen's first paint (the start-up code fetches them).
  */
 export function startupPreloads(options: StartupPreloadOptions): Plugin {
   return {
@@ -72,21 +71,6 @@ export function startupPreloads(options: StartupPreloadOptions): Plugin {
             injectTo: 'head',
           },
         ];
-        for (const asset of Object.values(bundle)) {
-          if (asset.type !== 'asset' || !options.fonts.some((font) => font.test(asset.fileName)))
-            continue;
-          tags.push({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: '',
-              href: base + asset.fileName,
-            },
-            injectTo: 'head',
-          });
-        }
         for (const chunk of chunksOf(bundle, options.modules)) {
           tags.push({
             tag: 'link',
