@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -54,8 +53,8 @@ export function PlayPauseIcon({
   const spinning = state.active && spinningStates.has(state.processingState);
   const showsPause = state.playing && state.active;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width: RING_SIZE + 14,
         height: RING_SIZE + 14,
@@ -63,10 +62,10 @@ export function PlayPauseIcon({
         placeItems: 'center',
       }}
     >
-      <Box
+      <div
         data-testid="play-ring"
         data-spinning={spinning ? 'true' : 'false'}
-        sx={{ position: 'absolute', width: RING_SIZE, height: RING_SIZE }}
+        style={{ position: 'absolute', width: RING_SIZE, height: RING_SIZE }}
       >
         <CircularProgress
           size={RING_SIZE}
@@ -76,7 +75,7 @@ export function PlayPauseIcon({
           sx={{ color: app.colorScheme.primary, display: 'block' }}
           aria-hidden
         />
-      </Box>
+      </div>
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPress}
@@ -84,7 +83,7 @@ export function PlayPauseIcon({
       >
         <PlayPauseGlyph animation={iconAnimation} />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 

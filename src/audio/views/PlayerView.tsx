@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerPageConfig } from '../../config';
@@ -62,83 +61,93 @@ export function PlayerView({ state, trackListAnimation, pageConfig }: PlayerView
   }
 }
 
+// The column's boxes only lay out: plain elements with inline styles, which cost the page's
+// first build none of the style work of a themed box.
+const centred: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const column: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+};
+const artworkArea: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflow: 'hidden',
+};
+const placeholder: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+};
+const artworkBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  padding: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const artworkSquare: CSSProperties = { width: '100%', height: 'min(calc(100vw / 1.3), 100%)' };
+const optionsRow: CSSProperties = {
+  padding: '25px 12px 8px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
-  );
+  return <div style={centred}>{children}</div>;
 }
 
 function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewProps): ReactNode {
   const { app } = useTheme();
   return (
-    <Box
-      data-testid="now-playing"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <Box
-        data-testid="artwork-area"
-        sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
-      >
-        <Box
-          data-testid="artwork-placeholder"
-          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-        >
+    <div data-testid="now-playing" style={column}>
+      <div data-testid="artwork-area" style={artworkArea}>
+        <div data-testid="artwork-placeholder" style={placeholder}>
           <Icon
             glyph={materialIcon(PLACEHOLDER_ICON)}
             size={100}
             color={withOpacity(app.source.colorScheme.onBackground, 0.54)}
           />
-        </Box>
+        </div>
         {state.active && (
-          <Box
-            data-testid="artwork-box"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              p: '48px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box sx={{ width: '100%', height: 'min(calc(100vw / 1.3), 100%)' }}>
+          <div data-testid="artwork-box" style={artworkBox}>
+            <div style={artworkSquare}>
               <ArtworkView />
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         <TrackList trackListAnimation={trackListAnimation} />
-      </Box>
-      <Box>
-        <Box sx={{ pt: '16px' }}>
+      </div>
+      <div>
+        <div style={{ paddingTop: 16 }}>
           <TrackTitle />
-        </Box>
-        <Box sx={{ pt: '24px' }}>
+        </div>
+        <div style={{ paddingTop: 24 }}>
           <SeekBarArea />
-        </Box>
-        <Box sx={{ pt: '20px', px: '12px' }}>
+        </div>
+        <div style={{ padding: '20px 12px 0' }}>
           <PlayerControlsRow
             trackListAnimation={trackListAnimation}
             playlist={state.playlist}
             pageConfig={pageConfig}
           />
-        </Box>
-        <Box
-          sx={{
-            pt: '25px',
-            px: '12px',
-            pb: '8px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
+        </div>
+        <div style={optionsRow}>
           <SpeedMenuButton />
           <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
-        </Box>
-      </Box>
-    </Box>
+          <div style={{ width: 48 }} />
+        </div>
+      </div>
+    </div>
   );
 }

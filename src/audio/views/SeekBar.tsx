@@ -1,5 +1,4 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { microsToMs, msToMicros, type Micros } from '../../platform/audioPlayer/types';
@@ -53,8 +52,8 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps): ReactNode
   };
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', pb: '16px' }}>
-      <Box sx={{ px: '24px' }}>
+    <div style={{ position: 'relative', width: '100%', paddingBottom: 16 }}>
+      <div style={{ padding: '0 24px' }}>
         <Slider
           aria-label="Seek"
           aria-valuetext={formatSeekLabel(msToMicros(value))}
@@ -82,14 +81,14 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps): ReactNode
             '& .MuiSlider-rail': { opacity: 0.24 },
           }}
         />
-      </Box>
+      </div>
       <span data-testid="seek-elapsed" style={{ ...labelStyle, left: 16 }}>
         {formatSeekLabel(position)}
       </span>
       <span data-testid="seek-remaining" style={{ ...labelStyle, right: 16 }}>
         {formatSeekLabel(duration - position)}
       </span>
-    </Box>
+    </div>
   );
 }
 
