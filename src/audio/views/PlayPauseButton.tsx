@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { PlayerControllerState } from '../playerState';
 import { useAnimationController, useAnimationValue, type AnimationController } from './animation';
+import { pressedHighlight } from './colors';
 import { playPauseRebuildCondition } from './playerConditions';
 import { usePlayerController, usePlayerState } from './playerLookup';
 
@@ -27,8 +28,10 @@ export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }): Re
     else iconAnimation.reverse();
   });
 
+  // Decided by the state at the press, which the drawn one may not have caught up with yet.
   const onPress = () => {
-    if (state.active && state.playing) controller.pause();
+    const now = controller.state;
+    if (now.active && now.playing) controller.pause();
     else onPlay();
   };
   return <PlayPauseIcon iconAnimation={iconAnimation} state={state} onPress={onPress} />;
@@ -79,7 +82,13 @@ export function PlayPauseIcon({
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPress}
-        sx={{ width: RING_SIZE, height: RING_SIZE, color: app.iconTheme.color }}
+        disableTouchRipple
+        sx={{
+          width: RING_SIZE,
+          height: RING_SIZE,
+          color: app.iconTheme.color,
+          ...pressedHighlight(app.source),
+        }}
       >
         <PlayPauseGlyph animation={iconAnimation} />
       </IconButton>

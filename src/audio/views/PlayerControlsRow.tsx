@@ -8,7 +8,7 @@ import { reportUncaught } from '../../toolkit/state';
 import type { PlayerController } from '../playerController';
 import type { PlayerControllerState } from '../playerState';
 import type { AnimationController } from './animation';
-import { highlightColor, withOpacity } from './colors';
+import { highlightColor, pressedHighlight, withOpacity } from './colors';
 import { ControlButton } from './ControlButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { repeatRebuildCondition, skipRebuildCondition } from './playerConditions';
@@ -165,7 +165,8 @@ export function TrackListToggle({
         aria-label="Track list"
         aria-expanded={highlighted}
         onClick={onPress}
-        sx={{ p: '12px' }}
+        disableTouchRipple
+        sx={{ p: '12px', ...pressedHighlight(app.source) }}
       >
         <span
           data-testid="track-list-highlight"

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerPageConfig } from '../../config';
@@ -18,6 +18,16 @@ import { TrackList } from './TrackList';
 import { TrackTitle } from './TrackTitle';
 
 const PLACEHOLDER_ICON = 0xe415;
+
+// The column is redrawn when the page turns active, at once; each part below follows the
+// controller by itself (as a transition), so the column's redraw leaves them alone.
+const Artwork = memo(ArtworkView);
+const Tracks = memo(TrackList);
+const Title = memo(TrackTitle);
+const Seek = memo(SeekBarArea);
+const Controls = memo(PlayerControlsRow);
+const Speed = memo(SpeedMenuButton);
+const SleepTimer = memo(SleepTimerButton);
 
 export interface PlayerViewProps {
   readonly state: PlayerControllerState;
@@ -122,29 +132,29 @@ function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewP
         {state.active && (
           <div data-testid="artwork-box" style={artworkBox}>
             <div style={artworkSquare}>
-              <ArtworkView />
+              <Artwork />
             </div>
           </div>
         )}
-        <TrackList trackListAnimation={trackListAnimation} />
+        <Tracks trackListAnimation={trackListAnimation} />
       </div>
       <div>
         <div style={{ paddingTop: 16 }}>
-          <TrackTitle />
+          <Title />
         </div>
         <div style={{ paddingTop: 24 }}>
-          <SeekBarArea />
+          <Seek />
         </div>
         <div style={{ padding: '20px 12px 0' }}>
-          <PlayerControlsRow
+          <Controls
             trackListAnimation={trackListAnimation}
             playlist={state.playlist}
             pageConfig={pageConfig}
           />
         </div>
         <div style={optionsRow}>
-          <SpeedMenuButton />
-          <SleepTimerButton />
+          <Speed />
+          <SleepTimer />
           <div style={{ width: 48 }} />
         </div>
       </div>
