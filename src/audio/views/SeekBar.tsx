@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { microsToMs, msToMicros, type Micros } from '../../platform/audioPlayer/types';
@@ -92,17 +92,25 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps): ReactNode
   );
 }
 
+// Redrawn only when what it shows moves: a page turning active or a new track that has not
+// told its duration yet still shows 0 of 0.
+const ShownSeekBar = memo(SeekBar);
+
 /** The seek bar of the page's current track; empty (0 of 0) while the page does not play. */
 export function SeekBarArea(): ReactNode {
   const controller = usePlayerController();
   const state = usePlayerState(seekBarRebuildCondition);
+  const onSeek = useCallback(
+    (position: Micros) => {
+      controller.seek(position).catch(reportUncaught);
+    },
+    [controller],
+  );
   return (
-    <SeekBar
+    <ShownSeekBar
       duration={state.active ? state.duration : 0}
       position={state.active ? state.position : 0}
-      onSeek={(position) => {
-        controller.seek(position).catch(reportUncaught);
-      }}
+      onSeek={onSeek}
     />
   );
 }
