@@ -64,6 +64,12 @@ export class PlaybackSnapshot {
 export const audioHandlerStartError = (): PlayerError =>
   new PlayerError('Error', 'An error has occurred while initializing audio handler.');
 
+/**
+ * How long the player's parts may hold their redraws while a track opens: a track that takes
+ * longer shows its progress ring then.
+ */
+const openingRedrawHoldMs = 200;
+
 /** The end-of-playlist rule stops this many milliseconds before the last track would end. */
 const endMarginMs = 200;
 
@@ -125,6 +131,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   #holder: AudioHandlerHolder | undefined;
   /** A start under way, up to the point where its handler plays; later presses join it. */
   #launching: Promise<PlaylistAudioHandler | undefined> | undefined;
+  #opening: Promise<void> | undefined;
   private endTriggered = false;
 
   constructor(
@@ -226,6 +233,11 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     if (track === undefined) return;
     const launching = this.launchPlaylist(route, index, tracks, track);
     this.#launching = launching;
+    const opened = launching.then(async (started) => {
+      if (started !== undefined) await untilTrackSettled(started);
+      return started;
+    });
+    this.holdRedrawsUntil(opened);
     let handler: PlaylistAudioHandler | undefined;
     try {
       handler = await launching;
@@ -233,9 +245,32 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
       this.#launching = undefined;
     }
     // The cover picture follows once the track has opened, and the press does not wait for it.
-    if (handler !== undefined) {
-      unawaited(untilTrackSettled(handler).then(() => this.subscribeArtwork()));
-    }
+    if (handler !== undefined) unawaited(opened.then(() => this.subscribeArtwork()));
+  }
+
+  /**
+   * While a start opens its track; settles once the track has opened (or failed, or was
+   * stopped), or after a short while for a track that opens slowly. The player's parts hold
+   * their redraws until then (`usePlayerState`): on this thread the track's own steps to sound
+   * come first.
+   */
+  get opening(): Promise<void> | undefined {
+    return this.#opening;
+  }
+
+  private holdRedrawsUntil(opened: Promise<unknown>): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const opening: Promise<void> = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, openingRedrawHoldMs);
+      opened.then(
+        () => resolve(),
+        () => resolve(),
+      );
+    }).then(() => {
+      clearTimeout(timer);
+      if (this.#opening === opening) this.#opening = undefined;
+    });
+    this.#opening = opening;
   }
 
   /** Steps of a start up to a playing handler; none when the service could not start. */

@@ -10,7 +10,8 @@ import { ArtworkView } from './ArtworkView';
 import { withOpacity } from './colors';
 import { ErrorDialog } from './ErrorDialog';
 import { PlayerControlsRow } from './PlayerControlsRow';
-import { usePlayerController } from './playerLookup';
+import { activeRebuildCondition } from './playerConditions';
+import { usePlayerController, usePlayerState } from './playerLookup';
 import { SeekBarArea } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenuButton } from './SpeedMenuButton';
@@ -113,6 +114,19 @@ const optionsRow: CSSProperties = {
   justifyContent: 'space-between',
 };
 
+/** Only while the page plays its own playlist: the box of the cover picture. */
+function ArtworkBox(): ReactNode {
+  const { active } = usePlayerState(activeRebuildCondition);
+  if (!active) return null;
+  return (
+    <div data-testid="artwork-box" style={artworkBox}>
+      <div style={artworkSquare}>
+        <Artwork />
+      </div>
+    </div>
+  );
+}
+
 function Centred({ children }: { readonly children: ReactNode }): ReactNode {
   return <div style={centred}>{children}</div>;
 }
@@ -129,13 +143,7 @@ function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewP
             color={withOpacity(app.source.colorScheme.onBackground, 0.54)}
           />
         </div>
-        {state.active && (
-          <div data-testid="artwork-box" style={artworkBox}>
-            <div style={artworkSquare}>
-              <Artwork />
-            </div>
-          </div>
-        )}
+        <ArtworkBox />
         <Tracks trackListAnimation={trackListAnimation} />
       </div>
       <div>

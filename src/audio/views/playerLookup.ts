@@ -12,11 +12,15 @@ export function usePlayerController(): PlayerController {
   return useLookup(PlayerController);
 }
 
-/** The page controller's state, rebuilding the caller only when `buildWhen` holds. */
+/**
+ * The page controller's state, rebuilding the caller only when `buildWhen` holds. While a
+ * press on Play opens its track the redraw waits (`PlayerController.opening`).
+ */
 export function usePlayerState(
   buildWhen: BuildCondition<PlayerControllerState>,
 ): PlayerControllerState {
-  return useTransitionStateOf(usePlayerController(), buildWhen);
+  const controller = usePlayerController();
+  return useTransitionStateOf(controller, buildWhen, () => controller.opening);
 }
 
 /**
@@ -27,11 +31,18 @@ export function usePlayerState(
  * play at once, and the audio's own steps on this thread (opening the file, starting it) and
  * the next frames do not wait for the player's redraw.
  */
-export function useTransitionStateOf<S>(holder: StateSource<S>, buildWhen: BuildCondition<S>): S {
+export function useTransitionStateOf<S>(
+  holder: StateSource<S>,
+  buildWhen: BuildCondition<S>,
+  /** While it gives a promise, redraws wait for it; the latest state is drawn then. */
+  holdUntil: () => Promise<unknown> | undefined = () => undefined,
+): S {
   const [shown, setShown] = useState(() => ({ holder, state: holder.state }));
   const condition = useRef(buildWhen);
+  const hold = useRef(holdUntil);
   useLayoutEffect(() => {
     condition.current = buildWhen;
+    hold.current = holdUntil;
   });
   const current = shown.holder === holder ? shown : { holder, state: holder.state };
   if (current !== shown) setShown(current);
@@ -39,17 +50,39 @@ export function useTransitionStateOf<S>(holder: StateSource<S>, buildWhen: Build
 
   useEffect(() => {
     let seen = mounted;
+    let live = true;
+    /** The newest state to draw once a hold ends; none while no redraw waits. */
+    let waiting: { state: S } | undefined;
+    const draw = (state: S) => startTransition(() => setShown({ holder, state }));
     const receive = (next: S) => {
       const previous = seen;
       if (equals(previous, next)) return;
       seen = next;
       if (!condition.current(previous, next)) return;
-      startTransition(() => setShown({ holder, state: next }));
+      if (waiting !== undefined) {
+        waiting.state = next;
+        return;
+      }
+      const held = hold.current();
+      if (held === undefined) {
+        draw(next);
+        return;
+      }
+      const pending = { state: next };
+      waiting = pending;
+      const release = () => {
+        waiting = undefined;
+        if (live) draw(pending.state);
+      };
+      held.then(release, release);
     };
     const subscription = holder.stream.subscribe(receive);
     // The stream carries changes only: take in a state published since this view was built.
     receive(holder.state);
-    return () => subscription.unsubscribe();
+    return () => {
+      live = false;
+      subscription.unsubscribe();
+    };
     // Subscribed once per holder; `mounted` is only where it starts from.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
