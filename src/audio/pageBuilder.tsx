@@ -39,7 +39,11 @@ export function preloadAudioPlayerPage(): void {
  * milliseconds after its chunk has arrived; a preloaded chunk draws the page at once.
  */
 function PlayerPageChunk({ config }: { readonly config: AudioPlayerPageConfig }): ReactNode {
-  const [page, setPage] = useState<PlayerPageView | undefined>(() => loaded);
+  const [page, setPage] = useState<PlayerPageView | undefined>(() => {
+    // Fetched from the first build on, not from after the first paint.
+    if (loaded === undefined) preloadAudioPlayerPage();
+    return loaded;
+  });
   useEffect(() => {
     if (page !== undefined) return;
     let mounted = true;

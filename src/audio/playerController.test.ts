@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, Playlist, TrackEntry, TrackMetadata } from '../config';
 import { defaultDebugPrint, setDebugPrintFunction, silentDebugPrint } from '../toolkit/log';
 import { firstState, recordStates, settle } from '../toolkit/state/testing';
@@ -538,6 +538,64 @@ describe('artwork', () => {
       (s) => s.artworkStatus === ActivePlayerStatus.imageChanged,
     );
     expect(state.artwork).toEqual(Uint8Array.of(8));
+  });
+
+  it('a track played again, on a page opened again, is not read again but goes the same way', async () => {
+    const fx = makePlatform();
+    const trackPath = 'downloaded_assets/page/file_0.mp3';
+    const trackBytes = Uint8Array.of(3);
+    fx.assets.files.set(trackPath, trackBytes);
+    fx.pictures.set(trackBytes, Uint8Array.of(4));
+    const visit = async () => {
+      const player = await openPage(fx, '/a');
+      const recording = recordStates(player);
+      await player.onPlayPressed();
+      const shown = await firstState(
+        player,
+        (s) => s.artworkStatus === ActivePlayerStatus.imageChanged,
+      );
+      recording.stop();
+      player.closePlayerController();
+      return { shown, statuses: recording.states.map((s) => s.artworkStatus) };
+    };
+    const first = await visit();
+    const second = await visit();
+    expect(fx.assets.loaded.filter((path) => path === trackPath)).toHaveLength(1);
+    expect(second.shown.artwork).toEqual(first.shown.artwork);
+    expect(second.statuses).toContain(ActivePlayerStatus.imageLoading);
+    expect(fx.tempDir.writes.filter((w) => w.name === 'imageTrack 0.jpg')).toHaveLength(2);
+  });
+
+  it('remembers a track without a picture, but reads again a track that failed to load', async () => {
+    const fx = makePlatform();
+    const path = (n: number) => `downloaded_assets/page/file_${n}.mp3`;
+    fx.assets.files.set(path(0), Uint8Array.of(1));
+    const player = await openPage(fx);
+    const reads = () => fx.assets.loaded.filter((p) => p !== fx.platform.defaultCover);
+    const playTrack = async (index: number, readsAfter: number) => {
+      await player.skipToQueueItem(index);
+      await vi.waitFor(() => expect(reads()).toHaveLength(readsAfter));
+      await firstState(
+        player,
+        (s) => s.nowIndex === index && s.artworkStatus !== ActivePlayerStatus.imageLoading,
+      );
+    };
+    await player.onPlayPressed();
+    await firstState(player, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    // Track 1 is missing at first, then arrives with a picture.
+    await playTrack(1, 2);
+    const late = Uint8Array.of(2);
+    fx.assets.files.set(path(1), late);
+    fx.pictures.set(late, Uint8Array.of(9));
+    await player.skipToQueueItem(0);
+    await firstState(player, (s) => s.nowIndex === 0);
+    await player.skipToQueueItem(1);
+    const shown = await firstState(
+      player,
+      (s) => s.nowIndex === 1 && s.artworkStatus === ActivePlayerStatus.imageChanged,
+    );
+    expect(shown.artwork).toEqual(Uint8Array.of(9));
+    expect(reads()).toEqual([path(0), path(1), path(1)]);
   });
 
   it('each track change reads its own picture, one run at a time', async () => {

@@ -607,10 +607,14 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   }
 
   private async readAssetArtwork(id: string): Promise<Uint8Array | undefined> {
+    const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
+    const known = this.platform.pictures.get(path);
+    if (known !== undefined) return known.picture;
     try {
-      const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
       const bytes = await this.platform.assets.load(path);
-      return await this.platform.artworkReader.readPicture(bytes);
+      const picture = await this.platform.artworkReader.readPicture(bytes);
+      this.platform.pictures.set(path, picture);
+      return picture;
     } catch {
       return undefined;
     }

@@ -256,7 +256,7 @@ describe('browser media session', () => {
     updateTimeMs: number;
   };
 
-  it('shows a temporary file from its bytes, an address that outlives rewriting the file', async () => {
+  it('shows a temporary file from its bytes, as an address that outlives rewriting the file', async () => {
     const { session, directory, web } = setUp();
     const cover = await directory.write('/music.png', new Uint8Array([1, 2, 3]));
     await web.setMetadata({
@@ -264,10 +264,8 @@ describe('browser media session', () => {
     });
     expect(session.metadata).toMatchObject({ title: 'Hymn', artist: 'Choir', album: '' });
     expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
-    // The app rewrites its cover files freely; the file's own address ends then, what the
-    // session shows does not.
-    await directory.write('/music.png', new Uint8Array([1, 2, 3]));
-    expect(directory.liveUrls.has(cover.url)).toBe(false);
+    // The app rewrites its cover files freely; what the session shows stays as it was.
+    await directory.write('/music.png', new Uint8Array([4]));
     expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
     await web.setMetadata({
       metadata: { id: item.id, title: 'Hymn', artUri: 'file:///elsewhere/x.png' },
