@@ -165,6 +165,58 @@ describe('starting playback', () => {
   });
 });
 
+describe('the way from a press on Play to sound', () => {
+  it('once Play is offered, a press opens the track and asks it to play before it returns', async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    const player = await openPage(fx);
+    await settle();
+    const pressed = player.onPlayPressed();
+    // Nothing of the press waited for another turn of the event loop.
+    expect(fx.engines).toHaveLength(1);
+    expect(engineOf(fx).processingState).toBe('loading');
+    expect(engineOf(fx).playing).toBe(true);
+    await pressed;
+    await engineOf(fx).clock.advance(1000);
+    await readyAt(player, 0);
+  });
+
+  it('the cover picture and the redraws wait for the track to open', async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    fx.assets.files.set('downloaded_assets/page/file_0.mp3', Uint8Array.of(5));
+    const player = await openPage(fx);
+    const recording = recordStates(player);
+    await player.onPlayPressed();
+    await settle();
+    expect(player.opening).toBeDefined();
+    expect(fx.tempDir.writes).toEqual([]);
+    expect(recording.states.map((s) => s.artworkStatus)).not.toContain(
+      ActivePlayerStatus.imageLoading,
+    );
+    await engineOf(fx).clock.advance(1000);
+    await firstState(player, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    // The default cover, written as the artwork's steps say, now that the track has opened.
+    expect(fx.tempDir.writes.map((w) => w.name)).toEqual(['music.png', 'music.png']);
+    expect(player.opening).toBeUndefined();
+  });
+
+  it('a track that never opens holds the redraws back for a short while only', async () => {
+    const fx = makePlatform({ overrides: { 0: { loadMs: Infinity } } });
+    const player = await openPage(fx);
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await player.onPlayPressed();
+      expect(player.opening).toBeDefined();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(player.opening).toBeDefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(player.opening).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('two presses of play', () => {
   it.each([
     { name: 'in the same moment', holdStart: false, firstDone: false },
