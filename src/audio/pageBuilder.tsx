@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { AudioPlayerPageConfig } from '../config';
 import { reportUncaught } from '../toolkit/state';
 
@@ -48,7 +49,10 @@ function PlayerPageChunk({ config }: { readonly config: AudioPlayerPageConfig })
     if (page !== undefined) return;
     let mounted = true;
     loadPlayerPage().then((view) => {
-      if (mounted) setPage(() => view);
+      // Drawn at once, as a push with the chunk already here would draw it: the page's first
+      // build and the tracks it loads meanwhile reach the screen in one frame, not a frame of
+      // its progress ring first.
+      if (mounted) flushSync(() => setPage(() => view));
     }, reportUncaught);
     return () => {
       mounted = false;
