@@ -199,6 +199,25 @@ describe('the way from a press on Play to sound', () => {
     expect(player.opening).toBeUndefined();
   });
 
+  it("a start replaced while its track opens leaves the new handler's picture alone", async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    const coverBytes = Uint8Array.of(6);
+    fx.assets.files.set('downloaded_assets/page/file_0.mp3', coverBytes);
+    fx.pictures.set(coverBytes, Uint8Array.of(7));
+    const pageA = await openPage(fx, '/a');
+    await pageA.onPlayPressed();
+    const slow = engineOf(fx);
+    const pageB = await openPage(fx, '/b');
+    pageB.selectTrack(1);
+    await pageB.onPlayPressed();
+    await readyAt(pageB, 1);
+    await slow.clock.advance(1000);
+    await firstState(pageB, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    await settle();
+    expect(fx.tempDir.writes.map((w) => w.name)).not.toContain('imageTrack 0.jpg');
+    expect(handlerOf(fx).mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+  });
+
   it('a track that never opens holds the redraws back for a short while only', async () => {
     const fx = makePlatform({ overrides: { 0: { loadMs: Infinity } } });
     const player = await openPage(fx);

@@ -101,8 +101,8 @@ function unawaited(work: Promise<unknown>): void {
 
 /**
  * Until the handler's track has opened (or failed, or been stopped): the cover picture's work
- * (files, the notification's picture, the page's redraws) waits for that, so that none of it
- * stands between the press on Play and sound.
+ * (its files, the notification's picture) and the player's held redraws wait for that, so that
+ * none of it stands between the press on Play and sound.
  */
 function untilTrackSettled(handler: PlaylistAudioHandler): Promise<unknown> {
   return firstValueFrom(
@@ -244,8 +244,16 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     } finally {
       this.#launching = undefined;
     }
-    // The cover picture follows once the track has opened, and the press does not wait for it.
-    if (handler !== undefined) unawaited(opened.then(() => this.subscribeArtwork()));
+    // The cover picture follows once the track has opened, and the press does not wait for it;
+    // not for a handler that the service no longer hosts (another start replaced it meanwhile).
+    if (handler !== undefined) {
+      const started = handler;
+      unawaited(
+        opened.then(async () => {
+          if (this.platform.audioService.handler === started) await this.subscribeArtwork();
+        }),
+      );
+    }
   }
 
   /**
