@@ -176,7 +176,6 @@ test.describe('cover pictures, temporary files and the media session in Chromium
     );
     expect(result.file.name).toBe('image._._Psalm 23_ A_B.jpg');
     expect(result.file.path).toBe('/tmp/image._._Psalm 23_ A_B.jpg');
-    expect(result.file.url).toMatch(/^blob:/);
     expect(result.sameBytes).toBe(true);
     expect(result.shownWidth).toBeGreaterThan(0);
     expect(result.viaFileUri).toBe(true);

@@ -118,13 +118,15 @@ const harness = {
     const bytes = new Uint8Array(await (await fetch(pictureUrl)).arrayBuffer());
     const file = await temporaryDirectory.write(name, bytes);
     const back = await temporaryDirectory.read(file.name);
-    // Shown the way the app shows it: as a picture (the policy allows blob: pictures only).
+    const viaUri = await temporaryDirectory.read(file.fileUri);
+    // Shown the way the app shows it: its bytes as a picture (the policy allows blob: pictures).
+    const shown = URL.createObjectURL(new Blob([new Uint8Array(back ?? [])]));
     const shownWidth = await new Promise<number>((resolve, reject) => {
       const image = new Image();
       image.onload = () => resolve(image.naturalWidth);
       image.onerror = () => reject(new Error('The stored picture does not show'));
-      image.src = file.url;
-    });
+      image.src = shown;
+    }).finally(() => URL.revokeObjectURL(shown));
     const root = await navigator.storage.getDirectory();
     const tmp = await root.getDirectoryHandle('tmp');
     const names: string[] = [];
@@ -136,7 +138,7 @@ const harness = {
       sameBytes:
         back !== undefined && back.length === bytes.length && back.every((b, i) => b === bytes[i]),
       shownWidth,
-      viaFileUri: (await temporaryDirectory.displayUrl(file.fileUri)) === file.url,
+      viaFileUri: viaUri !== undefined && viaUri.length === bytes.length,
       storedNames: names,
       rootNames,
     };

@@ -6,9 +6,13 @@ import {
   DashboardPageEntry,
   type PageEntry,
 } from '../config';
-import { buildAudioPlayerPage } from '../audio';
-import { buildAboutPage, buildDashboardPage } from '../pages';
+import { buildAudioPlayerPage, preloadAudioPlayerPage } from '../audio';
+import { buildAboutPage, buildDashboardPage, preloadWhenIdle } from '../pages';
 import { useLookup } from '../toolkit/lookup';
+
+// Player pages are a tap away from the first page: their chunk comes once it is idle, so
+// that the first push finds it here.
+preloadWhenIdle(preloadAudioPlayerPage);
 
 // The one place that knows every page kind: each feature builds its own pages.
 function pageOf(entry: PageEntry): ReactNode {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, Playlist, TrackEntry, TrackMetadata } from '../config';
 import { defaultDebugPrint, setDebugPrintFunction, silentDebugPrint } from '../toolkit/log';
 import { firstState, recordStates, settle } from '../toolkit/state/testing';
@@ -162,6 +162,77 @@ describe('starting playback', () => {
     // Without a handler, play does nothing at all.
     player.play();
     expect(player.state.playing).toBe(false);
+  });
+});
+
+describe('the way from a press on Play to sound', () => {
+  it('once Play is offered, a press opens the track and asks it to play before it returns', async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    const player = await openPage(fx);
+    await settle();
+    const pressed = player.onPlayPressed();
+    // Nothing of the press waited for another turn of the event loop.
+    expect(fx.engines).toHaveLength(1);
+    expect(engineOf(fx).processingState).toBe('loading');
+    expect(engineOf(fx).playing).toBe(true);
+    await pressed;
+    await engineOf(fx).clock.advance(1000);
+    await readyAt(player, 0);
+  });
+
+  it('the cover picture and the redraws wait for the track to open', async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    fx.assets.files.set('downloaded_assets/page/file_0.mp3', Uint8Array.of(5));
+    const player = await openPage(fx);
+    const recording = recordStates(player);
+    await player.onPlayPressed();
+    await settle();
+    expect(player.opening).toBeDefined();
+    expect(fx.tempDir.writes).toEqual([]);
+    expect(recording.states.map((s) => s.artworkStatus)).not.toContain(
+      ActivePlayerStatus.imageLoading,
+    );
+    await engineOf(fx).clock.advance(1000);
+    await firstState(player, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    // The default cover, written as the artwork's steps say, now that the track has opened.
+    expect(fx.tempDir.writes.map((w) => w.name)).toEqual(['music.png', 'music.png']);
+    expect(player.opening).toBeUndefined();
+  });
+
+  it("a start replaced while its track opens leaves the new handler's picture alone", async () => {
+    const fx = makePlatform({ overrides: { 0: { durationMs: TRACK_MS, loadMs: 1000 } } });
+    const coverBytes = Uint8Array.of(6);
+    fx.assets.files.set('downloaded_assets/page/file_0.mp3', coverBytes);
+    fx.pictures.set(coverBytes, Uint8Array.of(7));
+    const pageA = await openPage(fx, '/a');
+    await pageA.onPlayPressed();
+    const slow = engineOf(fx);
+    const pageB = await openPage(fx, '/b');
+    pageB.selectTrack(1);
+    await pageB.onPlayPressed();
+    await readyAt(pageB, 1);
+    await slow.clock.advance(1000);
+    await firstState(pageB, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    await settle();
+    expect(fx.tempDir.writes.map((w) => w.name)).not.toContain('imageTrack 0.jpg');
+    expect(handlerOf(fx).mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+  });
+
+  it('a track that never opens holds the redraws back for a short while only', async () => {
+    const fx = makePlatform({ overrides: { 0: { loadMs: Infinity } } });
+    const player = await openPage(fx);
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await player.onPlayPressed();
+      expect(player.opening).toBeDefined();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(player.opening).toBeDefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(player.opening).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -538,6 +609,64 @@ describe('artwork', () => {
       (s) => s.artworkStatus === ActivePlayerStatus.imageChanged,
     );
     expect(state.artwork).toEqual(Uint8Array.of(8));
+  });
+
+  it('a track played again, on a page opened again, is not read again but goes the same way', async () => {
+    const fx = makePlatform();
+    const trackPath = 'downloaded_assets/page/file_0.mp3';
+    const trackBytes = Uint8Array.of(3);
+    fx.assets.files.set(trackPath, trackBytes);
+    fx.pictures.set(trackBytes, Uint8Array.of(4));
+    const visit = async () => {
+      const player = await openPage(fx, '/a');
+      const recording = recordStates(player);
+      await player.onPlayPressed();
+      const shown = await firstState(
+        player,
+        (s) => s.artworkStatus === ActivePlayerStatus.imageChanged,
+      );
+      recording.stop();
+      player.closePlayerController();
+      return { shown, statuses: recording.states.map((s) => s.artworkStatus) };
+    };
+    const first = await visit();
+    const second = await visit();
+    expect(fx.assets.loaded.filter((path) => path === trackPath)).toHaveLength(1);
+    expect(second.shown.artwork).toEqual(first.shown.artwork);
+    expect(second.statuses).toContain(ActivePlayerStatus.imageLoading);
+    expect(fx.tempDir.writes.filter((w) => w.name === 'imageTrack 0.jpg')).toHaveLength(2);
+  });
+
+  it('remembers a track without a picture, but reads again a track that failed to load', async () => {
+    const fx = makePlatform();
+    const path = (n: number) => `downloaded_assets/page/file_${n}.mp3`;
+    fx.assets.files.set(path(0), Uint8Array.of(1));
+    const player = await openPage(fx);
+    const reads = () => fx.assets.loaded.filter((p) => p !== fx.platform.defaultCover);
+    const playTrack = async (index: number, readsAfter: number) => {
+      await player.skipToQueueItem(index);
+      await vi.waitFor(() => expect(reads()).toHaveLength(readsAfter));
+      await firstState(
+        player,
+        (s) => s.nowIndex === index && s.artworkStatus !== ActivePlayerStatus.imageLoading,
+      );
+    };
+    await player.onPlayPressed();
+    await firstState(player, (s) => s.artworkStatus === ActivePlayerStatus.imageError);
+    // Track 1 is missing at first, then arrives with a picture.
+    await playTrack(1, 2);
+    const late = Uint8Array.of(2);
+    fx.assets.files.set(path(1), late);
+    fx.pictures.set(late, Uint8Array.of(9));
+    await player.skipToQueueItem(0);
+    await firstState(player, (s) => s.nowIndex === 0);
+    await player.skipToQueueItem(1);
+    const shown = await firstState(
+      player,
+      (s) => s.nowIndex === 1 && s.artworkStatus === ActivePlayerStatus.imageChanged,
+    );
+    expect(shown.artwork).toEqual(Uint8Array.of(9));
+    expect(reads()).toEqual([path(0), path(1), path(1)]);
   });
 
   it('each track change reads its own picture, one run at a time', async () => {

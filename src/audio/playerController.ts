@@ -1,4 +1,12 @@
-import { combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import {
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  first,
+  firstValueFrom,
+  from,
+  map,
+} from 'rxjs';
 import { settings, type PlaylistSource } from '../config';
 import type { CurrentRouteController, CurrentRouteState } from '../navigation';
 import { ASSET_SCHEME_PREFIX, microsToMs, type Micros } from '../platform/audioPlayer';
@@ -8,6 +16,7 @@ import {
   sameMediaItem,
   type AudioServiceHost,
   type PlaybackState,
+  type StartOptions,
 } from '../platform/audioService';
 import { debugPrint } from '../toolkit/log';
 import { StateHolder, reportUncaught } from '../toolkit/state';
@@ -55,6 +64,12 @@ export class PlaybackSnapshot {
 export const audioHandlerStartError = (): PlayerError =>
   new PlayerError('Error', 'An error has occurred while initializing audio handler.');
 
+/**
+ * How long the player's parts may hold their redraws while a track opens: a track that takes
+ * longer shows its progress ring then.
+ */
+const openingRedrawHoldMs = 200;
+
 /** The end-of-playlist rule stops this many milliseconds before the last track would end. */
 const endMarginMs = 200;
 
@@ -84,6 +99,21 @@ function unawaited(work: Promise<unknown>): void {
   work.catch(reportUncaught);
 }
 
+/**
+ * Until the handler's track has opened (or failed, or been stopped): the cover picture's work
+ * (its files, the notification's picture) and the player's held redraws wait for that, so that
+ * none of it stands between the press on Play and sound.
+ */
+function untilTrackSettled(handler: PlaylistAudioHandler): Promise<unknown> {
+  return firstValueFrom(
+    handler.playbackState.pipe(
+      first(
+        (state) => state.processingState !== 'loading' && state.processingState !== 'buffering',
+      ),
+    ),
+  );
+}
+
 function isNetworkAddress(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
@@ -101,6 +131,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   #holder: AudioHandlerHolder | undefined;
   /** A start under way, up to the point where its handler plays; later presses join it. */
   #launching: Promise<PlaylistAudioHandler | undefined> | undefined;
+  #opening: Promise<void> | undefined;
   private endTriggered = false;
 
   constructor(
@@ -151,6 +182,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
           playlist: response.data,
           selectedItem: first,
         });
+        this.prepareBackgroundAudio();
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError() });
       }
@@ -201,13 +233,52 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     if (track === undefined) return;
     const launching = this.launchPlaylist(route, index, tracks, track);
     this.#launching = launching;
+    const opened = launching.then(async (started) => {
+      if (started !== undefined) await untilTrackSettled(started);
+      return started;
+    });
+    this.holdRedrawsUntil(opened);
     let handler: PlaylistAudioHandler | undefined;
     try {
       handler = await launching;
     } finally {
       this.#launching = undefined;
     }
-    if (handler !== undefined) await this.subscribeArtwork();
+    // The cover picture follows once the track has opened, and the press does not wait for it;
+    // not for a handler that the service no longer hosts (another start replaced it meanwhile).
+    if (handler !== undefined) {
+      const started = handler;
+      unawaited(
+        opened.then(async () => {
+          if (this.platform.audioService.handler === started) await this.subscribeArtwork();
+        }),
+      );
+    }
+  }
+
+  /**
+   * While a start opens its track; settles once the track has opened (or failed, or was
+   * stopped), or after a short while for a track that opens slowly. The player's parts hold
+   * their redraws until then (`usePlayerState`): on this thread the track's own steps to sound
+   * come first.
+   */
+  get opening(): Promise<void> | undefined {
+    return this.#opening;
+  }
+
+  private holdRedrawsUntil(opened: Promise<unknown>): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const opening: Promise<void> = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, openingRedrawHoldMs);
+      opened.then(
+        () => resolve(),
+        () => resolve(),
+      );
+    }).then(() => {
+      clearTimeout(timer);
+      if (this.#opening === opening) this.#opening = undefined;
+    });
+    this.#opening = opening;
   }
 
   /** Steps of a start up to a playing handler; none when the service could not start. */
@@ -297,8 +368,12 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
 
   // Starting and attaching
 
-  /** Replaces the running handler with a new one for `tracks` and plays it; the artwork
-   * follows in `startPlaylist`. */
+  /**
+   * Replaces the running handler with a new one for `tracks` and plays it; the artwork
+   * follows in `startPlaylist`. When there is nothing to wait for (no running handler, a
+   * service that is ready) every step runs within the press: the track opens and is asked to
+   * play before the page gets to redraw, which would otherwise come first.
+   */
   private async startAudioHandler(
     route: string,
     index: number,
@@ -311,13 +386,17 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     }
     let handler: PlaylistAudioHandler;
     try {
-      handler = await this.initBackgroundAudio(this.routeController, index, tracks);
+      const options = this.backgroundAudioOptions(this.routeController, index, tracks);
+      handler =
+        this.platform.audioService.initNow(options) ??
+        (await this.platform.audioService.init(options));
     } catch (error) {
       debugPrint(String(error));
       this.update({ error: audioHandlerStartError(), artworkStatus: ActivePlayerStatus.error });
       return undefined;
     }
-    await this.installAudioHandler(handler, this.platform.handlerHolder);
+    const installing = this.installAudioHandler(handler, this.platform.handlerHolder);
+    if (installing !== undefined) await installing;
     this.routeController.setOwningRoute(route);
     this.subscribePlaybackSnapshot();
     this.subscribePlayerProgress();
@@ -330,30 +409,48 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     return handler;
   }
 
-  private initBackgroundAudio(
+  /** How the background-audio service is started: with the playlist's handler builder. */
+  private backgroundAudioOptions(
     routeController: CurrentRouteController,
     index: number,
     tracks: readonly MediaItem[],
-  ): Promise<PlaylistAudioHandler> {
-    return this.platform.audioService.init({
+  ): StartOptions<PlaylistAudioHandler> {
+    return {
       builder: buildPlaylistHandler(routeController, index, tracks, this.platform.createEngine),
       config: playlistAudioServiceConfig(settings.packageName),
-    });
+    };
   }
 
-  private async installAudioHandler(
+  /** Stores the handler in the slot; a different one held there is stopped and disposed
+   * first, and only then is there anything to wait for. */
+  private installAudioHandler(
     handler: PlaylistAudioHandler,
     holder: AudioHandlerHolder,
-  ): Promise<void> {
+  ): Promise<void> | undefined {
     this.#holder = holder;
     const previous = holder.handler;
-    if (previous !== undefined && previous !== handler) {
-      // Stopped and disposed: a handler that is no longer held can never be reached again,
-      // so nothing of it may go on (its load, its retries, its engine).
+    if (previous === undefined || previous === handler) {
+      holder.handler = handler;
+      return undefined;
+    }
+    // Stopped and disposed: a handler that is no longer held can never be reached again, so
+    // nothing of it may go on (its load, its retries, its engine).
+    return (async () => {
       await previous.stop();
       await previous.customAction(customActions.dispose);
-    }
-    holder.handler = handler;
+      holder.handler = handler;
+    })();
+  }
+
+  /**
+   * Readies the service once Play is offered, so that the press builds the handler at once
+   * and its first track opens before the page redraws. Nothing plays or shows; a failure is
+   * the press's to report, when it tries again.
+   */
+  private prepareBackgroundAudio(): void {
+    this.platform.audioService
+      .prepare(playlistAudioServiceConfig(settings.packageName))
+      .catch(() => undefined);
   }
 
   /**
@@ -518,10 +615,14 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   }
 
   private async readAssetArtwork(id: string): Promise<Uint8Array | undefined> {
+    const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
+    const known = this.platform.pictures.get(path);
+    if (known !== undefined) return known.picture;
     try {
-      const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
       const bytes = await this.platform.assets.load(path);
-      return await this.platform.artworkReader.readPicture(bytes);
+      const picture = await this.platform.artworkReader.readPicture(bytes);
+      this.platform.pictures.set(path, picture);
+      return picture;
     } catch {
       return undefined;
     }

@@ -4,7 +4,7 @@ import type { MediaItem } from '../platform/audioService';
 import { audioService } from '../platform/audioService';
 import { id3Reader } from '../platform/id3';
 import { temporaryDirectory } from '../platform/tempDir';
-import { ArtworkReader, fetchedAssets } from './artwork';
+import { ArtworkReader, AssetPictures, fetchedAssets } from './artwork';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import type { PlayerPlatform } from './playerController';
 
@@ -19,6 +19,7 @@ export function appPlayerPlatform(): PlayerPlatform {
     assets: fetchedAssets,
     tempDir: temporaryDirectory,
     artworkReader: new ArtworkReader(id3Reader),
+    pictures: new AssetPictures(),
     defaultCover: defaultCoverImage,
   };
   return platform;

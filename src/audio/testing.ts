@@ -9,7 +9,7 @@ import { CurrentRouteController } from '../navigation';
 import { FakeAudioService } from '../platform/audioService/fake';
 import { FakeId3Reader } from '../platform/id3/fake';
 import { FakeTemporaryDirectory } from '../platform/tempDir/fake';
-import { ArtworkReader, type AssetBundle } from './artwork';
+import { ArtworkReader, AssetPictures, type AssetBundle } from './artwork';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import type { PlayerPlatform } from './playerController';
 import { PlaylistAudioHandler } from './playlistAudioHandler';
@@ -142,6 +142,7 @@ export function makePlatform(
       }),
     ),
     defaultCover: defaultCoverPath,
+    pictures: new AssetPictures(),
   };
   return {
     platform,

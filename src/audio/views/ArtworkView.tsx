@@ -1,5 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
@@ -7,26 +13,28 @@ import { ActivePlayerStatus } from '../playerState';
 import { artworkRebuildCondition } from './playerConditions';
 import { usePlayerState } from './playerLookup';
 
+const centred: CSSProperties = { height: '100%', display: 'grid', placeItems: 'center' };
+
 /** The cover picture of the track that plays, a progress ring while it is read, or nothing. */
 export function ArtworkView(): ReactNode {
   const { app } = useTheme();
   const state = usePlayerState(artworkRebuildCondition);
   if (state.artworkStatus === ActivePlayerStatus.imageLoading && state.active) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Box
+      <div style={centred}>
+        <div
           data-testid="artwork-loading"
-          sx={{
+          style={{
             width: 100,
             height: 100,
-            bgcolor: app.colorScheme.background,
+            backgroundColor: app.colorScheme.background,
             display: 'grid',
             placeItems: 'center',
           }}
         >
           <CircularProgress aria-label="Loading cover picture" />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   if (
@@ -35,14 +43,14 @@ export function ArtworkView(): ReactNode {
     state.artwork !== undefined
   ) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-        <Box sx={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
+      <div style={centred}>
+        <div style={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
           <ArtworkImage bytes={state.artwork} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
-  return <Box />;
+  return <div />;
 }
 
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { copyPageConfigWithActions, type AudioPlayerPageConfig } from '../../config';
 import { CurrentRouteController } from '../../navigation';
@@ -67,8 +67,12 @@ export function AudioPlayerPage({ config }: { readonly config: AudioPlayerPageCo
 
   const onPlayerStateChanged = useCallback(
     (state: PlayerControllerState) => {
-      setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
-      rebuild();
+      // The page's frame (its app bar and the "Set as" actions) follows as a transition: the
+      // body, which the same state rebuilds at once, reaches the screen first.
+      startTransition(() => {
+        setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
+        rebuild();
+      });
       if (state.artworkStatus === ActivePlayerStatus.error) {
         showPlayerErrorSnackBar(snackBar, appTheme, state.error.message);
       }

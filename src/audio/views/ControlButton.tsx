@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { Icon, materialIcon } from '../../toolkit/icons';
+import { pressedHighlight } from './colors';
 
 export interface ControlButtonProps {
   readonly codePoint: number;
@@ -23,13 +25,15 @@ export function ControlButton({
   onPress,
   pressed,
 }: ControlButtonProps): ReactNode {
+  const { app } = useTheme();
   return (
     <IconButton
       aria-label={label}
       aria-pressed={pressed}
       disabled={!enabled}
       onClick={onPress}
-      sx={{ p: '12px', '&.Mui-disabled': { opacity: 0.38 } }}
+      disableTouchRipple
+      sx={{ p: '12px', '&.Mui-disabled': { opacity: 0.38 }, ...pressedHighlight(app.source) }}
     >
       <Icon glyph={materialIcon(codePoint)} size={size} color={color} />
     </IconButton>

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { PlayerControllerState } from '../playerState';
 import { useAnimationController, useAnimationValue, type AnimationController } from './animation';
+import { pressedHighlight } from './colors';
 import { playPauseRebuildCondition } from './playerConditions';
 import { usePlayerController, usePlayerState } from './playerLookup';
 
@@ -28,8 +28,10 @@ export function PlayPauseButton({ onPlay }: { readonly onPlay: () => void }): Re
     else iconAnimation.reverse();
   });
 
+  // Decided by the state at the press, which the drawn one may not have caught up with yet.
   const onPress = () => {
-    if (state.active && state.playing) controller.pause();
+    const now = controller.state;
+    if (now.active && now.playing) controller.pause();
     else onPlay();
   };
   return <PlayPauseIcon iconAnimation={iconAnimation} state={state} onPress={onPress} />;
@@ -54,8 +56,8 @@ export function PlayPauseIcon({
   const spinning = state.active && spinningStates.has(state.processingState);
   const showsPause = state.playing && state.active;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width: RING_SIZE + 14,
         height: RING_SIZE + 14,
@@ -63,10 +65,10 @@ export function PlayPauseIcon({
         placeItems: 'center',
       }}
     >
-      <Box
+      <div
         data-testid="play-ring"
         data-spinning={spinning ? 'true' : 'false'}
-        sx={{ position: 'absolute', width: RING_SIZE, height: RING_SIZE }}
+        style={{ position: 'absolute', width: RING_SIZE, height: RING_SIZE }}
       >
         <CircularProgress
           size={RING_SIZE}
@@ -76,15 +78,21 @@ export function PlayPauseIcon({
           sx={{ color: app.colorScheme.primary, display: 'block' }}
           aria-hidden
         />
-      </Box>
+      </div>
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPress}
-        sx={{ width: RING_SIZE, height: RING_SIZE, color: app.iconTheme.color }}
+        disableTouchRipple
+        sx={{
+          width: RING_SIZE,
+          height: RING_SIZE,
+          color: app.iconTheme.color,
+          ...pressedHighlight(app.source),
+        }}
       >
         <PlayPauseGlyph animation={iconAnimation} />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 

@@ -231,9 +231,22 @@ describe('PlayerControlsRow', () => {
 });
 
 describe('TrackList and TrackTitle', () => {
-  // The list is closed, and hidden from assistive technology, until the toggle opens it.
-  const rows = () =>
-    within(screen.getByTestId('track-list')).getAllByRole('button', { hidden: true });
+  const rows = () => within(screen.getByTestId('track-list')).getAllByRole('button');
+  const openList = (frames: { advance(ms: number): void }) => {
+    fireEvent.click(button('Track list'));
+    frames.advance(200);
+  };
+
+  it('makes its rows only once it first opens, and keeps them when it closes', async () => {
+    const { frames } = await renderRow({ playlist: queue });
+    const list = within(screen.getByTestId('track-list'));
+    expect(list.queryAllByRole('button', { hidden: true })).toHaveLength(0);
+    openList(frames);
+    expect(rows()).toHaveLength(3);
+    fireEvent.click(button('Track list'));
+    frames.advance(200);
+    expect(list.getAllByRole('button', { hidden: true })).toHaveLength(3);
+  });
 
   it('while not active lists the playlist, marks and starts from the selected track', async () => {
     const listed = [
@@ -241,11 +254,12 @@ describe('TrackList and TrackTitle', () => {
       new MediaItem({ id: 'asset:///b.mp3', title: 'Empty artist', artist: '' }),
       new MediaItem({ id: 'asset:///c.mp3', title: 'Hymn', artist: 'Choir' }),
     ];
-    const { controller } = await renderRow({
+    const { controller, frames } = await renderRow({
       playlist: listed,
       selectedIndex: 2,
       selectedItem: listed[2],
     });
+    openList(frames);
     expect(rows().map((row) => row.textContent)).toEqual([
       'No artist',
       'Empty artist - ',
@@ -263,12 +277,13 @@ describe('TrackList and TrackTitle', () => {
     const other = items(2, () => undefined).map((item, n) =>
       item.copyWith({ id: `asset:///q${n}`, title: `Queued ${n}` }),
     );
-    const { controller } = await renderRow({
+    const { controller, frames } = await renderRow({
       ...playing(1),
       playlist: queue,
       queue: other,
       nowItem: other[1],
     });
+    openList(frames);
     expect(rows().map((row) => row.textContent)).toEqual(['Queued 0', 'Queued 1']);
     expect(rows()[1]).toHaveAttribute('aria-current', 'true');
     // The current item has no artist and no display subtitle: the subtitle line is empty.

@@ -1,5 +1,4 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerPageConfig } from '../../config';
@@ -9,7 +8,7 @@ import { reportUncaught } from '../../toolkit/state';
 import type { PlayerController } from '../playerController';
 import type { PlayerControllerState } from '../playerState';
 import type { AnimationController } from './animation';
-import { highlightColor, withOpacity } from './colors';
+import { highlightColor, pressedHighlight, withOpacity } from './colors';
 import { ControlButton } from './ControlButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { repeatRebuildCondition, skipRebuildCondition } from './playerConditions';
@@ -41,16 +40,16 @@ export function PlayerControlsRow({
   };
 
   return (
-    <Box
+    <div
       data-testid="player-controls"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
     >
       <RepeatButton />
       <PreviousTrackButton />
       <PlayPauseButton onPlay={onPlay} />
       <NextTrackButton />
       <TrackListToggle trackListAnimation={trackListAnimation} />
-    </Box>
+    </div>
   );
 }
 
@@ -158,15 +157,16 @@ export function TrackListToggle({
     else trackListAnimation.forward();
   };
   return (
-    <Box sx={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-      <Box sx={{ position: 'absolute', display: 'flex' }}>
+    <div style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+      <div style={{ position: 'absolute', display: 'flex' }}>
         <Icon glyph={materialIcon(TRACK_LIST_ICON)} size={TRACK_LIST_ICON_SIZE} />
-      </Box>
+      </div>
       <IconButton
         aria-label="Track list"
         aria-expanded={highlighted}
         onClick={onPress}
-        sx={{ p: '12px' }}
+        disableTouchRipple
+        sx={{ p: '12px', ...pressedHighlight(app.source) }}
       >
         <span
           data-testid="track-list-highlight"
@@ -179,6 +179,6 @@ export function TrackListToggle({
           }}
         />
       </IconButton>
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerPageConfig } from '../../config';
@@ -11,7 +10,8 @@ import { ArtworkView } from './ArtworkView';
 import { withOpacity } from './colors';
 import { ErrorDialog } from './ErrorDialog';
 import { PlayerControlsRow } from './PlayerControlsRow';
-import { usePlayerController } from './playerLookup';
+import { activeRebuildCondition } from './playerConditions';
+import { usePlayerController, usePlayerState } from './playerLookup';
 import { SeekBarArea } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenuButton } from './SpeedMenuButton';
@@ -19,6 +19,16 @@ import { TrackList } from './TrackList';
 import { TrackTitle } from './TrackTitle';
 
 const PLACEHOLDER_ICON = 0xe415;
+
+// The column is redrawn when the page turns active, at once; each part below follows the
+// controller by itself (as a transition), so the column's redraw leaves them alone.
+const Artwork = memo(ArtworkView);
+const Tracks = memo(TrackList);
+const Title = memo(TrackTitle);
+const Seek = memo(SeekBarArea);
+const Controls = memo(PlayerControlsRow);
+const Speed = memo(SpeedMenuButton);
+const SleepTimer = memo(SleepTimerButton);
 
 export interface PlayerViewProps {
   readonly state: PlayerControllerState;
@@ -62,83 +72,100 @@ export function PlayerView({ state, trackListAnimation, pageConfig }: PlayerView
   }
 }
 
-function Centred({ children }: { readonly children: ReactNode }): ReactNode {
+// The column's boxes only lay out: plain elements with inline styles, which cost the page's
+// first build none of the style work of a themed box.
+const centred: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const column: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+};
+const artworkArea: CSSProperties = {
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflow: 'hidden',
+};
+const placeholder: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'grid',
+  placeItems: 'center',
+};
+const artworkBox: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  padding: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const artworkSquare: CSSProperties = { width: '100%', height: 'min(calc(100vw / 1.3), 100%)' };
+const optionsRow: CSSProperties = {
+  padding: '25px 12px 8px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+
+/** Only while the page plays its own playlist: the box of the cover picture. */
+function ArtworkBox(): ReactNode {
+  const { active } = usePlayerState(activeRebuildCondition);
+  if (!active) return null;
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {children}
-    </Box>
+    <div data-testid="artwork-box" style={artworkBox}>
+      <div style={artworkSquare}>
+        <Artwork />
+      </div>
+    </div>
   );
+}
+
+function Centred({ children }: { readonly children: ReactNode }): ReactNode {
+  return <div style={centred}>{children}</div>;
 }
 
 function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewProps): ReactNode {
   const { app } = useTheme();
   return (
-    <Box
-      data-testid="now-playing"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <Box
-        data-testid="artwork-area"
-        sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}
-      >
-        <Box
-          data-testid="artwork-placeholder"
-          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-        >
+    <div data-testid="now-playing" style={column}>
+      <div data-testid="artwork-area" style={artworkArea}>
+        <div data-testid="artwork-placeholder" style={placeholder}>
           <Icon
             glyph={materialIcon(PLACEHOLDER_ICON)}
             size={100}
             color={withOpacity(app.source.colorScheme.onBackground, 0.54)}
           />
-        </Box>
-        {state.active && (
-          <Box
-            data-testid="artwork-box"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              p: '48px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Box sx={{ width: '100%', height: 'min(calc(100vw / 1.3), 100%)' }}>
-              <ArtworkView />
-            </Box>
-          </Box>
-        )}
-        <TrackList trackListAnimation={trackListAnimation} />
-      </Box>
-      <Box>
-        <Box sx={{ pt: '16px' }}>
-          <TrackTitle />
-        </Box>
-        <Box sx={{ pt: '24px' }}>
-          <SeekBarArea />
-        </Box>
-        <Box sx={{ pt: '20px', px: '12px' }}>
-          <PlayerControlsRow
+        </div>
+        <ArtworkBox />
+        <Tracks trackListAnimation={trackListAnimation} />
+      </div>
+      <div>
+        <div style={{ paddingTop: 16 }}>
+          <Title />
+        </div>
+        <div style={{ paddingTop: 24 }}>
+          <Seek />
+        </div>
+        <div style={{ padding: '20px 12px 0' }}>
+          <Controls
             trackListAnimation={trackListAnimation}
             playlist={state.playlist}
             pageConfig={pageConfig}
           />
-        </Box>
-        <Box
-          sx={{
-            pt: '25px',
-            px: '12px',
-            pb: '8px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <SpeedMenuButton />
-          <SleepTimerButton />
-          <Box sx={{ width: 48 }} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+        <div style={optionsRow}>
+          <Speed />
+          <SleepTimer />
+          <div style={{ width: 48 }} />
+        </div>
+      </div>
+    </div>
   );
 }

@@ -21,30 +21,15 @@ function renderSeekBar(duration: number, position: number) {
   };
 }
 
-/** The slider's track spans 0 to 1000 px, so x px is x per mille of the duration. */
-function layOutSlider() {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: 0, y: 0, width: 1000, height: 20 }),
-  );
+/** Moves the thumb to `valueMs`, as a drag does: the input reports every move. */
+function drag(slider: HTMLElement, valueMs: number) {
+  fireEvent.input(slider, { target: { value: String(valueMs) } });
 }
 
-// jsdom has no pointer capture; the slider asks for it on every move.
-beforeAll(() => {
-  const proto = HTMLElement.prototype as Partial<HTMLElement>;
-  proto.hasPointerCapture ??= () => false;
-  proto.setPointerCapture ??= () => {};
-  proto.releasePointerCapture ??= () => {};
-});
-
-function drag(slider: HTMLElement, fromX: number, toX: number) {
-  const root = slider.closest('.MuiSlider-root') as HTMLElement;
-  fireEvent.pointerDown(root, { clientX: fromX, clientY: 10, button: 0, pointerId: 1 });
-  fireEvent.pointerMove(document, { clientX: toX, clientY: 10, pointerId: 1, buttons: 1 });
-}
-
-function release(toX: number) {
-  fireEvent.pointerMove(document, { clientX: toX, clientY: 10, pointerId: 1, buttons: 1 });
-  fireEvent.pointerUp(document, { clientX: toX, clientY: 10, pointerId: 1 });
+/** Moves the thumb to `valueMs` and lets go: the input reports the change. */
+function release(slider: HTMLElement, valueMs: number) {
+  drag(slider, valueMs);
+  fireEvent.change(slider);
 }
 
 describe('SeekBar', () => {
@@ -62,9 +47,8 @@ describe('SeekBar', () => {
   });
 
   it('follows the finger while dragging, seeks on release and then follows playback again', () => {
-    layOutSlider();
     const bar = renderSeekBar(100 * second, 10 * second);
-    drag(bar.slider(), 100, 500);
+    drag(bar.slider(), 50_000);
     expect(bar.slider()).toHaveAttribute('aria-valuenow', '50000');
 
     // Playback moves on under the finger: the thumb stays, the labels follow the state.
@@ -73,7 +57,7 @@ describe('SeekBar', () => {
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:11');
     expect(bar.onSeek).not.toHaveBeenCalled();
 
-    release(700);
+    release(bar.slider(), 70_000);
     expect(bar.onSeek).toHaveBeenCalledTimes(1);
     expect(bar.onSeek).toHaveBeenCalledWith(70 * second);
 
@@ -86,12 +70,10 @@ describe('SeekBar', () => {
   });
 
   it('with nothing playing shows 0 of 0 and a release seeks to zero', () => {
-    layOutSlider();
     const bar = renderSeekBar(0, 0);
     expect(screen.getByTestId('seek-elapsed')).toHaveTextContent('00:00');
     expect(screen.getByTestId('seek-remaining')).toHaveTextContent('00:00');
-    drag(bar.slider(), 0, 800);
-    release(800);
+    release(bar.slider(), 800);
     expect(bar.onSeek).toHaveBeenCalledWith(0);
   });
 

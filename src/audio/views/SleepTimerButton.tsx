@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { Icon, materialIcon } from '../../toolkit/icons';
+import { useHolderListener } from '../../toolkit/lookup';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { reportUncaught } from '../../toolkit/state';
 import { withOpacity } from './colors';
@@ -86,10 +87,15 @@ export function SleepTimerButton(): ReactNode {
       .catch(reportUncaught);
   };
 
-  // A page that no longer plays its own playlist ends its timer.
-  useLayoutEffect(() => {
-    if (!state.active) cancelTimer();
-  });
+  // A page that no longer plays its own playlist ends its timer, as soon as it hears so: the
+  // button itself may be redrawn a little later.
+  useHolderListener(
+    controller,
+    (next) => {
+      if (!next.active) cancelTimer();
+    },
+    { listenWhen: sleepTimerRebuildCondition },
+  );
   useEffect(() => cancelTimer, []);
 
   const running = state.active && timer.current !== undefined;

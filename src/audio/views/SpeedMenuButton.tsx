@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
@@ -16,7 +16,7 @@ export function SpeedMenuButton(): ReactNode {
   const state = usePlayerState(speedRebuildCondition);
   const button = useRef<HTMLButtonElement>(null);
 
-  const openMenu = () => {
+  const openMenu = useCallback(() => {
     const anchor = button.current;
     if (anchor === null) return;
     const active = controller.state.active;
@@ -39,14 +39,28 @@ export function SpeedMenuButton(): ReactNode {
         if (speed !== undefined) controller.setSpeed(speed);
       })
       .catch(reportUncaught);
-  };
+  }, [app, controller, navigator]);
 
+  // The face shows the speed alone: a page turning active redraws nothing here.
+  return <SpeedFace label={speedLabel(state.speed)} buttonRef={button} onOpen={openMenu} />;
+}
+
+const SpeedFace = memo(function SpeedFace({
+  label,
+  buttonRef,
+  onOpen,
+}: {
+  readonly label: string;
+  readonly buttonRef: RefObject<HTMLButtonElement | null>;
+  readonly onOpen: () => void;
+}): ReactNode {
+  const { app } = useTheme();
   return (
     <Tooltip title="Change playback speed">
       <ButtonBase
-        ref={button}
+        ref={buttonRef}
         aria-haspopup="menu"
-        onClick={openMenu}
+        onClick={onOpen}
         sx={{
           p: '8px',
           minWidth: 48,
@@ -55,8 +69,8 @@ export function SpeedMenuButton(): ReactNode {
           ...app.textTheme.titleMedium,
         }}
       >
-        <bdi>{speedLabel(state.speed)}</bdi>
+        <bdi>{label}</bdi>
       </ButtonBase>
     </Tooltip>
   );
-}
+});

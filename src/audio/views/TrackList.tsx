@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -34,9 +34,20 @@ export function TrackList({
   const openness = fastOutSlowIn(useAnimationValue(trackListAnimation));
   const scroller = useRef<HTMLUListElement>(null);
 
+  // The list is closed, and hidden, until it first opens: its rows are made then, and its
+  // offset set, so that the page's first build spends nothing on rows nobody sees yet.
+  const [opened, setOpened] = useState(() => trackListAnimation.status !== 'dismissed');
+  useEffect(() => {
+    if (trackListAnimation.status !== 'dismissed') setOpened(true);
+    return trackListAnimation.addStatusListener((status) => {
+      if (status === 'forward') setOpened(true);
+    });
+  }, [trackListAnimation]);
   useLayoutEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
-  }, []);
+    if (opened && scroller.current !== null) {
+      scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;
+    }
+  }, [opened]);
 
   const items = state.active ? state.queue : state.playlist;
   const marked = state.active ? state.nowIndex : state.selectedIndex;
@@ -75,51 +86,52 @@ export function TrackList({
         disablePadding
         sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        {items.map((item, index) => {
-          const selected = index === marked;
-          return (
-            <Fragment key={`${index}:${item.id}`}>
-              {index > 0 && (
-                <Divider
-                  component="li"
-                  aria-hidden
-                  // A hairline that takes no room of its own.
-                  sx={{
-                    mx: 2,
-                    borderColor: scheme.onBackground,
-                    borderBottomWidth: 0.3,
-                    mb: '-0.3px',
-                  }}
-                />
-              )}
-              <li>
-                <ListItemButton
-                  selected={selected}
-                  aria-current={selected ? 'true' : undefined}
-                  onClick={() => onTrackTap(index)}
-                  sx={{
-                    minHeight: 56,
-                    px: 2,
-                    '&.Mui-selected, &.Mui-selected:hover': { bgcolor: scheme.primaryContainer },
-                  }}
-                >
-                  <span
-                    style={{
-                      ...app.textTheme.titleMedium,
-                      ...(selected ? { color: scheme.onPrimary } : {}),
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
-                      minWidth: 0,
+        {opened &&
+          items.map((item, index) => {
+            const selected = index === marked;
+            return (
+              <Fragment key={`${index}:${item.id}`}>
+                {index > 0 && (
+                  <Divider
+                    component="li"
+                    aria-hidden
+                    // A hairline that takes no room of its own.
+                    sx={{
+                      mx: 2,
+                      borderColor: scheme.onBackground,
+                      borderBottomWidth: 0.3,
+                      mb: '-0.3px',
+                    }}
+                  />
+                )}
+                <li>
+                  <ListItemButton
+                    selected={selected}
+                    aria-current={selected ? 'true' : undefined}
+                    onClick={() => onTrackTap(index)}
+                    sx={{
+                      minHeight: 56,
+                      px: 2,
+                      '&.Mui-selected, &.Mui-selected:hover': { bgcolor: scheme.primaryContainer },
                     }}
                   >
-                    <bdi>{trackRowText(item)}</bdi>
-                  </span>
-                </ListItemButton>
-              </li>
-            </Fragment>
-          );
-        })}
+                    <span
+                      style={{
+                        ...app.textTheme.titleMedium,
+                        ...(selected ? { color: scheme.onPrimary } : {}),
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                        minWidth: 0,
+                      }}
+                    >
+                      <bdi>{trackRowText(item)}</bdi>
+                    </span>
+                  </ListItemButton>
+                </li>
+              </Fragment>
+            );
+          })}
       </List>
     </Box>
   );

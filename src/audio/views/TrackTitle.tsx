@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { usePlayerState } from './playerLookup';
 import { trackTitleRebuildCondition } from './playerConditions';
@@ -14,9 +13,15 @@ export function TrackTitle(): ReactNode {
   const subtitle = hasArtist ? artist : (state.nowItem?.displaySubtitle ?? '');
   const line = { margin: 0, textAlign: 'center' as const, overflowWrap: 'anywhere' as const };
   return (
-    <Box
+    <div
       data-testid="track-title"
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: 2 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 5,
+        padding: '0 16px',
+      }}
     >
       <h2 style={{ ...app.textTheme.headlineSmall, ...line, lineHeight: 1.25 }}>
         <bdi>{item?.title ?? ''}</bdi>
@@ -32,6 +37,6 @@ export function TrackTitle(): ReactNode {
       >
         <bdi>{subtitle}</bdi>
       </p>
-    </Box>
+    </div>
   );
 }

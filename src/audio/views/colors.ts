@@ -10,3 +10,11 @@ export function withOpacity(color: Argb, opacity: number): string {
 export function highlightColor(theme: ThemeData): string {
   return cssColor(theme.brightness === 'dark' ? 0x40cccccc : 0x66bcbcbc);
 }
+
+/**
+ * How a player control shows that it is pressed: the highlight colour behind it, by CSS alone.
+ * A touch ripple would be drawn by script on the press itself, ahead of the button's action.
+ */
+export function pressedHighlight(theme: ThemeData) {
+  return { '&:active': { backgroundColor: highlightColor(theme) } } as const;
+}

@@ -62,5 +62,7 @@ export const seekBarRebuildCondition: Condition = (previous, next) =>
 export const speedRebuildCondition: Condition = (previous, next) =>
   previous.speed !== next.speed || previous.active !== next.active;
 
-export const sleepTimerRebuildCondition: Condition = (previous, next) =>
+export const activeRebuildCondition: Condition = (previous, next) =>
   previous.active !== next.active;
+
+export const sleepTimerRebuildCondition = activeRebuildCondition;

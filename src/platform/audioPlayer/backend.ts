@@ -29,7 +29,11 @@ export interface PlaybackBackend {
    */
   load(uri: string, position: Micros): Promise<Micros | undefined>;
   unload(): void;
-  /** Starts the opened track; rejects when the platform refuses to play. */
+  /**
+   * Starts the opened track; rejects when the platform refuses to play. Called while a load
+   * is under way, it starts the track as soon as it can play (a backend that cannot do that
+   * does nothing then); `pause`, `load` and `unload` call that off.
+   */
   play(): Promise<void>;
   pause(): void;
   seek(position: Micros): void;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer, type FakeMedia } from './fake';
 import { ConcatenatingAudioSource, DefaultShuffleOrder, UriAudioSource } from './source';
 import { AudioEngineError, type ProcessingState } from './types';
@@ -91,6 +91,39 @@ describe('opening children', () => {
     expect(engine.processingState).toBe('idle');
     await engine.seek(0, 0);
     expect(engine.currentIndex).toBeUndefined();
+  });
+});
+
+describe('playing while a child opens', () => {
+  it('asks the backend to start it at once, and a pause before it opens calls that off', async () => {
+    const engine = engineWith({ [A]: { durationMs: 5000, loadMs: 100 } });
+    const play = vi.spyOn(engine.backend, 'play');
+    const pause = vi.spyOn(engine.backend, 'pause');
+    void engine.setAudioSource(sourceOf([A]));
+    await engine.play();
+    expect(engine.processingState).toBe('loading');
+    expect(play).toHaveBeenCalledTimes(1);
+    await engine.pause();
+    expect(pause).toHaveBeenCalledTimes(1);
+    await engine.clock.advance(100);
+    expect(engine.processingState).toBe('ready');
+    expect(engine.backend.isRunning).toBe(false);
+  });
+
+  it('a refused head start goes unreported; the start once the child has opened reports it', async () => {
+    const engine = engineWith({ [A]: { durationMs: 5000, loadMs: 100 } });
+    const errors: AudioEngineError[] = [];
+    engine.errorStream.subscribe((error) => errors.push(error));
+    engine.backend.refusePlayWith = new Error('Not allowed to play');
+    void engine.setAudioSource(sourceOf([A]));
+    await engine.play();
+    await engine.clock.advance(50);
+    expect(errors).toEqual([]);
+    await engine.clock.advance(50);
+    expect(errors.map((error) => [error.code, error.message])).toEqual([
+      ['platform', 'Not allowed to play'],
+    ]);
+    expect(engine.playing).toBe(false);
   });
 });
 

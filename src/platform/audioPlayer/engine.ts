@@ -235,6 +235,8 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
       this.startBackend();
     } else if (this.state === 'idle' && this.index !== undefined) {
       void this.open(this.heldPosition, 'stream');
+    } else if (this.loadWatch !== undefined) {
+      this.startWhenPlayable();
     }
     this.publish();
     this.updateTicker();
@@ -243,7 +245,8 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   async pause(): Promise<void> {
     if (this.disposed || !this.isPlaying) return;
     this.isPlaying = false;
-    if (this.opened) this.driver.pause();
+    // While loading too: a start asked for early must not go off once the track opens.
+    if (this.opened || this.loadWatch !== undefined) this.driver.pause();
     this.publish();
     this.updateTicker();
   }
@@ -350,7 +353,9 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     this.state = 'loading';
     this.publish();
     try {
-      const duration = await this.loadWithinLimit(child.uri, position);
+      const loading = this.loadWithinLimit(child.uri, position);
+      if (this.isPlaying) this.startWhenPlayable();
+      const duration = await loading;
       if (token !== this.loadToken) throw new Aborted();
       this.opened = true;
       this.currentDuration = duration;
@@ -438,6 +443,16 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     this.opened = false;
     this.driver.unload();
     this.updateTicker();
+  }
+
+  /**
+   * While the current child loads: asks the backend to start it as soon as it can play, so
+   * that sound does not also wait for the load's answer to reach this thread, which may be
+   * busy drawing. Once the child has opened, the usual start (`startBackend`) runs again and
+   * reports a refusal; this early one is only a head start, and its outcome is ignored.
+   */
+  private startWhenPlayable(): void {
+    this.driver.play().catch(() => undefined);
   }
 
   private startBackend(): void {

@@ -24,10 +24,19 @@ export function playableUrl(uri: string, base: string = document.baseURI): strin
   throw new Error(`Unsupported address: ${uri}`);
 }
 
+/** A load under way. */
+interface PendingLoad {
+  readonly cancel: () => void;
+  /** Answers the load at once when the track's metadata is in (else it is at its metadata). */
+  readonly answerWhenOpened: () => void;
+  /** A start was asked for: the load is answered once the track can play, as it starts. */
+  startWanted: boolean;
+}
+
 /** The browser's player: one HTMLAudioElement, one opened track at a time. */
 export class HtmlAudioBackend implements PlaybackBackend {
   private events: PlaybackBackendEvents | undefined;
-  private pending: { readonly cancel: () => void } | undefined;
+  private pending: PendingLoad | undefined;
   private loaded = false;
   private rate = 1;
 
@@ -65,16 +74,27 @@ export class HtmlAudioBackend implements PlaybackBackend {
     this.unload();
     return new Promise<Micros | undefined>((resolve, reject) => {
       const done = new AbortController();
+      let opened = false;
       const finish = () => {
         done.abort();
         this.pending = undefined;
       };
-      this.pending = {
+      const answer = () => {
+        finish();
+        this.loaded = true;
+        resolve(this.duration());
+      };
+      const pending: PendingLoad = {
+        startWanted: false,
         cancel: () => {
           finish();
           reject(new Error('Superseded'));
         },
+        answerWhenOpened: () => {
+          if (opened) answer();
+        },
       };
+      this.pending = pending;
       let url: string;
       try {
         url = playableUrl(uri);
@@ -86,13 +106,17 @@ export class HtmlAudioBackend implements PlaybackBackend {
       this.audio.addEventListener(
         'loadedmetadata',
         () => {
-          finish();
-          this.loaded = true;
+          opened = true;
           if (position > 0) this.audio.currentTime = position / 1_000_000;
-          resolve(this.duration());
+          if (!pending.startWanted) answer();
         },
         { signal: done.signal },
       );
+      // With a start asked for, the track starts when it can play: the load is answered then,
+      // so that what waits for the track to open does not stand between the press and sound.
+      this.audio.addEventListener('canplay', () => pending.answerWhenOpened(), {
+        signal: done.signal,
+      });
       this.audio.addEventListener(
         'error',
         () => {
@@ -120,11 +144,25 @@ export class HtmlAudioBackend implements PlaybackBackend {
   }
 
   play(): Promise<void> {
-    return this.audio.play();
+    const pending = this.pending;
+    if (pending === undefined) return this.audio.play();
+    pending.startWanted = true;
+    return this.audio.play().catch((error: unknown) => {
+      // Refused: the load is answered at its metadata after all; the start made once it has
+      // opened reports the refusal.
+      if (this.pending === pending) this.callOffStart(pending);
+      throw error;
+    });
   }
 
   pause(): void {
     this.audio.pause();
+    if (this.pending?.startWanted) this.callOffStart(this.pending);
+  }
+
+  private callOffStart(pending: PendingLoad): void {
+    pending.startWanted = false;
+    pending.answerWhenOpened();
   }
 
   seek(position: Micros): void {

@@ -3,6 +3,7 @@ import type {
   AudioHandler,
   AudioServiceConfig,
   AudioServicePlugin,
+  StartOptions,
   MediaActionEvent,
   MediaMetadataMessage,
   PlaybackStateMessage,
@@ -70,16 +71,21 @@ export class FakeAudioService extends AudioService {
     return this.plugin;
   }
 
-  override async init<H extends AudioHandler>(options: {
-    readonly builder: () => H;
-    readonly config: AudioServiceConfig;
-  }): Promise<H> {
+  override async init<H extends AudioHandler>(options: StartOptions<H>): Promise<H> {
     this.inits++;
     const failure = this.failInitWith;
     this.failInitWith = undefined;
     if (failure) throw failure;
     if (this.held) await this.held;
     return super.init(options);
+  }
+
+  /** A start that is scripted to fail or wait goes the way of `init`. */
+  override initNow<H extends AudioHandler>(options: StartOptions<H>): H | undefined {
+    if (this.failInitWith || this.held) return undefined;
+    const handler = super.initNow(options);
+    if (handler !== undefined) this.inits++;
+    return handler;
   }
 
   /** Starts wait until the returned function is called (a native service that starts slowly). */

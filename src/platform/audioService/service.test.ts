@@ -128,11 +128,43 @@ describe('service host', () => {
         config,
       }),
     ).rejects.toThrow('no service');
+    // New settings go to the platform before the builder runs; refused, nothing is built.
     service.platform.failConfigureWith = new Error('channel');
-    await expect(service.init({ builder: () => new Recorder(), config })).rejects.toThrow(
-      'channel',
-    );
+    const builder = vi.fn(() => new Recorder());
+    await expect(
+      service.init({ builder, config: { ...config, notificationChannelName: 'Other' } }),
+    ).rejects.toThrow('channel');
+    expect(builder).not.toHaveBeenCalled();
     expect(service.handler).toBe(first);
+  });
+
+  it('once prepared, a start builds its handler before it returns, and sends the settings once', async () => {
+    const service = new FakeAudioService();
+    await service.prepare(config);
+    await service.prepare(config);
+    const builder = vi.fn(() => new Recorder());
+    const started = service.init({ builder, config });
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(service.handler).toBe(await started);
+    await service.init({ builder, config });
+    expect(service.platform.configs).toEqual([config]);
+  });
+
+  it('a prepare the platform refuses is tried again by the start, which raises a new refusal', async () => {
+    const service = new FakeAudioService();
+    service.platform.failConfigureWith = new Error('channel');
+    await expect(service.prepare(config)).rejects.toThrow('channel');
+    const handler = await service.init({ builder: () => new Recorder(), config });
+    expect(service.handler).toBe(handler);
+    expect(service.platform.configs).toEqual([config]);
+
+    const fresh = new FakeAudioService();
+    fresh.platform.failConfigureWith = new Error('channel');
+    const prepared = fresh.prepare(config);
+    // The start waits for the same attempt, and fails with it.
+    await expect(fresh.init({ builder: () => new Recorder(), config })).rejects.toThrow('channel');
+    await expect(prepared).rejects.toThrow('channel');
+    expect(fresh.handler).toBeUndefined();
   });
 
   it.each<[MediaActionEvent, string]>([
@@ -224,7 +256,7 @@ describe('browser media session', () => {
     updateTimeMs: number;
   };
 
-  it('shows a temporary file from its bytes, an address that outlives rewriting the file', async () => {
+  it('shows a temporary file from its bytes, as an address that outlives rewriting the file', async () => {
     const { session, directory, web } = setUp();
     const cover = await directory.write('/music.png', new Uint8Array([1, 2, 3]));
     await web.setMetadata({
@@ -232,10 +264,8 @@ describe('browser media session', () => {
     });
     expect(session.metadata).toMatchObject({ title: 'Hymn', artist: 'Choir', album: '' });
     expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
-    // The app rewrites its cover files freely; the file's own address ends then, what the
-    // session shows does not.
-    await directory.write('/music.png', new Uint8Array([1, 2, 3]));
-    expect(directory.liveUrls.has(cover.url)).toBe(false);
+    // The app rewrites its cover files freely; what the session shows stays as it was.
+    await directory.write('/music.png', new Uint8Array([4]));
     expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,AQID' }]);
     await web.setMetadata({
       metadata: { id: item.id, title: 'Hymn', artUri: 'file:///elsewhere/x.png' },

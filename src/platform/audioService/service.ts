@@ -10,6 +10,7 @@ import type {
   MediaActionEvent,
   MediaMetadataMessage,
   PlaybackStateMessage,
+  StartOptions,
 } from './types';
 
 export function metadataMessage(item: MediaItem): MediaMetadataMessage {
@@ -58,6 +59,11 @@ export class AudioService implements AudioServiceHost {
   private hostedConfig: AudioServiceConfig | undefined;
   private streams: Subscription | undefined;
   private actions: Promise<{ remove: () => Promise<void> }> | undefined;
+  /** The settings the platform last accepted, as text. */
+  private configuredAs: string | undefined;
+  /** The platform's actions are followed (the registration has succeeded). */
+  private listening = false;
+  private readying: { readonly as: string; readonly done: Promise<void> } | undefined;
 
   constructor(protected readonly plugin: AudioServicePlugin) {}
 
@@ -69,26 +75,63 @@ export class AudioService implements AudioServiceHost {
     return this.hostedConfig;
   }
 
-  async init<H extends AudioHandler>(options: {
-    readonly builder: () => H;
-    readonly config: AudioServiceConfig;
-  }): Promise<H> {
-    await this.plugin.configure({ config: options.config });
-    if (!this.actions) {
-      const actions = this.plugin.addListener('mediaAction', (event) => this.onAction(event));
-      this.actions = actions;
-      // A failed registration is tried again by the next start.
-      actions.catch(() => {
-        if (this.actions === actions) this.actions = undefined;
-      });
-    }
-    await this.actions;
+  prepare(config: AudioServiceConfig): Promise<void> {
+    return this.ready(config);
+  }
+
+  async init<H extends AudioHandler>(options: StartOptions<H>): Promise<H> {
+    if (!this.isReady(options.config)) await this.ready(options.config);
+    return this.host(options);
+  }
+
+  initNow<H extends AudioHandler>(options: StartOptions<H>): H | undefined {
+    return this.isReady(options.config) ? this.host(options) : undefined;
+  }
+
+  private host<H extends AudioHandler>(options: StartOptions<H>): H {
     const handler = options.builder();
     this.disconnect();
     this.hosted = handler;
     this.hostedConfig = options.config;
     this.connect(handler);
     return handler;
+  }
+
+  private isReady(config: AudioServiceConfig): boolean {
+    return this.listening && this.configuredAs === JSON.stringify(config);
+  }
+
+  /** Hands the platform the settings (when they changed) and follows its actions. */
+  private ready(config: AudioServiceConfig): Promise<void> {
+    const as = JSON.stringify(config);
+    if (this.readying?.as === as) return this.readying.done;
+    const done = this.configureAndListen(config, as);
+    const readying = { as, done };
+    this.readying = readying;
+    // A failure is raised to the start that waited for it; the next start tries again.
+    done.then(
+      () => undefined,
+      () => {
+        if (this.readying === readying) this.readying = undefined;
+      },
+    );
+    return done;
+  }
+
+  private async configureAndListen(config: AudioServiceConfig, as: string): Promise<void> {
+    if (this.configuredAs !== as) {
+      await this.plugin.configure({ config });
+      this.configuredAs = as;
+    }
+    if (!this.actions) {
+      const actions = this.plugin.addListener('mediaAction', (event) => this.onAction(event));
+      this.actions = actions;
+      actions.catch(() => {
+        if (this.actions === actions) this.actions = undefined;
+      });
+    }
+    await this.actions;
+    this.listening = true;
   }
 
   private connect(handler: AudioHandler): void {

@@ -92,17 +92,35 @@ export interface AudioServiceConfig {
   readonly browsableRootExtras?: ActionExtras;
 }
 
+/** What a start of the service is given: the handler's builder and the settings. */
+export interface StartOptions<H extends AudioHandler> {
+  readonly builder: () => H;
+  readonly config: AudioServiceConfig;
+}
+
 /** The service host: one handler at a time. */
 export interface AudioServiceHost {
   /**
    * Starts the service: calls `builder` once, connects the new handler to the media controls
    * and returns it. A later start replaces the hosted handler (the old one is disconnected,
-   * not stopped). A failure of the builder or of the platform is raised to the caller.
+   * not stopped). A failure of the builder or of the platform is raised to the caller. The
+   * platform is handed the settings before the builder runs, whenever they differ from the
+   * ones it last accepted.
    */
-  init<H extends AudioHandler>(options: {
-    readonly builder: () => H;
-    readonly config: AudioServiceConfig;
-  }): Promise<H>;
+  init<H extends AudioHandler>(options: StartOptions<H>): Promise<H>;
+  /**
+   * `init` without waiting, when the platform already has these settings (`prepare`): the
+   * handler is built, connected and returned at once, so that it starts within the caller's
+   * task. Undefined when the service is not ready; the start is then `init`'s to make. A
+   * failure of the builder is raised.
+   */
+  initNow<H extends AudioHandler>(options: StartOptions<H>): H | undefined;
+  /**
+   * Hands the platform the settings ahead of the first start and follows its actions, so
+   * that a start finds the service ready. It hosts nothing and shows nothing. A failure is
+   * left to the next start, which tries again and raises it.
+   */
+  prepare(config: AudioServiceConfig): Promise<void>;
   readonly handler: AudioHandler | undefined;
   readonly config: AudioServiceConfig | undefined;
 }
@@ -154,8 +172,10 @@ export interface MediaActionEvent {
 
 /**
  * The platform side of the service. The Android shell answers each call by updating its media
- * session and notification (`configure` creates the channel and the foreground service) and
- * emits `mediaAction` for every notification button, media key or seek-bar drag.
+ * session and notification and emits `mediaAction` for every notification button, media key
+ * or seek-bar drag. `configure` creates the notification channel and keeps the settings; it
+ * may come before anything plays and is sent again only when the settings change, so the
+ * foreground service and its notification start with the first item and playing state.
  */
 export interface AudioServicePlugin {
   configure(options: { config: AudioServiceConfig }): Promise<void>;

@@ -6,21 +6,9 @@ export class FakeTemporaryDirectory extends WebTemporaryDirectory {
   /** When set, the next write fails with it. */
   failNextWriteWith: Error | undefined;
 
-  /** Addresses handed out and not yet replaced. */
-  readonly liveUrls = new Set<string>();
-
   constructor() {
     const store = new MemoryFileStore();
-    let next = 0;
-    // jsdom has no object URLs; these stand in for them.
-    super(async () => store, {
-      create: () => {
-        const url = `blob:fake-temp/${++next}`;
-        this.liveUrls.add(url);
-        return url;
-      },
-      revoke: (url) => void this.liveUrls.delete(url),
-    });
+    super(async () => store);
   }
 
   override async write(name: string, bytes: Uint8Array) {

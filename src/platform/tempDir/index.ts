@@ -3,12 +3,7 @@ import { WebTemporaryDirectory } from './web';
 
 export type { TempFile, TemporaryDirectory } from './types';
 export { mimeTypeOf, safeFileName } from './fileName';
-export {
-  MemoryFileStore,
-  WebTemporaryDirectory,
-  type FileStore,
-  type PictureAddresses,
-} from './web';
+export { MemoryFileStore, WebTemporaryDirectory, type FileStore } from './web';
 
 /** The process-wide temporary directory. */
 export const temporaryDirectory: TemporaryDirectory = new WebTemporaryDirectory();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeTemporaryDirectory } from './fake';
 import { safeFileName } from './fileName';
 import { MemoryFileStore, WebTemporaryDirectory, openFileStore, type FileStore } from './web';
@@ -27,18 +27,18 @@ describe('safe file names', () => {
 });
 
 describe('temporary directory', () => {
-  it('writes, reads back and rewrites a file under a new address', async () => {
-    const directory = new FakeTemporaryDirectory();
+  it('writes, reads back and rewrites a file, and makes no object URL of it', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const directory = new WebTemporaryDirectory(async () => new MemoryFileStore());
     const first = await directory.write('/music.png', new Uint8Array([1, 2]));
-    expect(first).toMatchObject({
+    expect(first).toEqual({
       name: 'music.png',
       path: '/tmp/music.png',
       fileUri: 'file:///tmp/music.png',
     });
-    const second = await directory.write('/music.png', new Uint8Array([3]));
-    expect(second.url).not.toBe(first.url);
-    expect([...directory.liveUrls]).toEqual([second.url]);
+    await directory.write('/music.png', new Uint8Array([3]));
     expect(await directory.read('/music.png')).toEqual(new Uint8Array([3]));
+    expect(made).not.toHaveBeenCalled();
   });
 
   it('two writes of one file at once end with the later bytes, even when the first is slow', async () => {
@@ -54,17 +54,12 @@ describe('temporary directory', () => {
       },
       get: (name) => stored.get(name),
     };
-    let made = 0;
-    const directory = new WebTemporaryDirectory(async () => store, {
-      create: () => `blob:test/${++made}`,
-      revoke: () => undefined,
-    });
-    const [, second] = await Promise.all([
+    const directory = new WebTemporaryDirectory(async () => store);
+    await Promise.all([
       directory.write('/music.png', new Uint8Array([1])),
       directory.write('/music.png', new Uint8Array([2])),
     ]);
     expect(await directory.read('music.png')).toEqual(new Uint8Array([2]));
-    expect(await directory.displayUrl('music.png')).toBe(second.url);
   });
 
   it('finds a file by name, path or file URI (however many slashes), and nothing outside', async () => {
@@ -77,22 +72,17 @@ describe('temporary directory', () => {
       `file:///${file.path}`,
       `file:////${file.path.slice(1)}`,
     ]) {
-      expect(await directory.displayUrl(reference)).toBe(file.url);
+      expect(await directory.read(reference)).toEqual(new Uint8Array([9]));
     }
-    expect(await directory.displayUrl('file:///data/other/imageA_B.jpg')).toBeUndefined();
-    expect(await directory.displayUrl('/tmp/missing.png')).toBeUndefined();
+    expect(await directory.read('file:///data/other/imageA_B.jpg')).toBeUndefined();
+    expect(await directory.read('/tmp/missing.png')).toBeUndefined();
   });
 
-  it('gives files written in an earlier session an address when asked', async () => {
+  it('reads files written in an earlier session', async () => {
     const store = new MemoryFileStore();
     await store.put('music.png', new Uint8Array([5]));
-    let made = 0;
-    const directory = new WebTemporaryDirectory(async () => store, {
-      create: () => `blob:test/${++made}`,
-      revoke: () => undefined,
-    });
-    expect(await directory.displayUrl('file:///tmp/music.png')).toBe('blob:test/1');
-    expect(await directory.displayUrl('music.png')).toBe('blob:test/1');
+    const directory = new WebTemporaryDirectory(async () => store);
+    expect(await directory.read('file:///tmp/music.png')).toEqual(new Uint8Array([5]));
   });
 
   it('falls back to memory where the private file system is missing', async () => {

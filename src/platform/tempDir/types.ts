@@ -10,11 +10,6 @@ export interface TempFile {
   readonly path: string;
   /** "file://" + `path`. */
   readonly fileUri: string;
-  /**
-   * An address an <img> can show (blob: in the browser). It stays valid until the file is
-   * written again: whoever must show a picture for longer keeps its own copy.
-   */
-  readonly url: string;
 }
 
 export interface TemporaryDirectory {
@@ -22,11 +17,9 @@ export interface TemporaryDirectory {
   readonly path: string;
   /** Creates or replaces the file; a leading "/" in `name` means the directory itself. */
   write(name: string, bytes: Uint8Array): Promise<TempFile>;
-  /** The file's bytes, given as the name it was written under, its path or a file URI. */
-  read(reference: string): Promise<Uint8Array | undefined>;
   /**
-   * A displayable address for a file of this directory, given as its name, its path or a
-   * file URI (any number of slashes after "file:"); undefined when there is no such file.
+   * The file's bytes, given as the name it was written under, its path or a file URI (any
+   * number of slashes after "file:"); undefined when there is no such file here.
    */
-  displayUrl(reference: string): Promise<string | undefined>;
+  read(reference: string): Promise<Uint8Array | undefined>;
 }

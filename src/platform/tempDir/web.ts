@@ -1,4 +1,4 @@
-import { mimeTypeOf, safeFileName } from './fileName';
+import { safeFileName } from './fileName';
 import type { TempFile, TemporaryDirectory } from './types';
 
 /** Where files are kept: the Origin Private File System, or memory. */
@@ -44,17 +44,6 @@ export class OpfsFileStore implements FileStore {
 
 export const TEMP_DIRECTORY_NAME = 'tmp';
 
-/** Makes and drops the displayable addresses of stored files. */
-export interface PictureAddresses {
-  create(blob: Blob): string;
-  revoke(url: string): void;
-}
-
-const objectUrls: PictureAddresses = {
-  create: (blob) => URL.createObjectURL(blob),
-  revoke: (url) => URL.revokeObjectURL(url),
-};
-
 /**
  * The OPFS folder "tmp" when the browser can write there (secure contexts, with writable
  * streams), else memory: the files are only ever shown again in this session.
@@ -77,16 +66,16 @@ export async function openFileStore(): Promise<FileStore> {
   }
 }
 
+/**
+ * Files only: whoever shows one reads its bytes and keeps its own address for as long as it
+ * shows them (the media session, a data: address), so the directory holds no object URL.
+ */
 export class WebTemporaryDirectory implements TemporaryDirectory {
   readonly path = `/${TEMP_DIRECTORY_NAME}`;
   private store: Promise<FileStore> | undefined;
-  private readonly urls = new Map<string, string>();
   private readonly writing = new Map<string, Promise<TempFile>>();
 
-  constructor(
-    private readonly openStore: () => Promise<FileStore> = openFileStore,
-    private readonly addresses: PictureAddresses = objectUrls,
-  ) {}
+  constructor(private readonly openStore: () => Promise<FileStore> = openFileStore) {}
 
   async write(name: string, bytes: Uint8Array): Promise<TempFile> {
     const safe = safeFileName(name);
@@ -96,7 +85,7 @@ export class WebTemporaryDirectory implements TemporaryDirectory {
       .catch(() => undefined)
       .then(async () => {
         await (await this.files()).put(safe, bytes);
-        return this.describe(safe, this.publish(safe, bytes));
+        return this.describe(safe);
       });
     this.writing.set(safe, done);
     try {
@@ -111,15 +100,6 @@ export class WebTemporaryDirectory implements TemporaryDirectory {
       ? this.nameOf(reference)
       : (this.nameOf(reference) ?? safeFileName(reference));
     return name === undefined ? undefined : (await this.files()).get(name);
-  }
-
-  async displayUrl(reference: string): Promise<string | undefined> {
-    const name = this.nameOf(reference);
-    if (name === undefined) return undefined;
-    const known = this.urls.get(name);
-    if (known) return known;
-    const bytes = await (await this.files()).get(name);
-    return bytes ? this.publish(name, bytes) : undefined;
   }
 
   private files(): Promise<FileStore> {
@@ -138,19 +118,8 @@ export class WebTemporaryDirectory implements TemporaryDirectory {
     return safeFileName(rest);
   }
 
-  // A rewritten file gets a new address, so that whoever shows it fetches the new picture.
-  private publish(name: string, bytes: Uint8Array): string {
-    const old = this.urls.get(name);
-    if (old) this.addresses.revoke(old);
-    const url = this.addresses.create(
-      new Blob([new Uint8Array(bytes)], { type: mimeTypeOf(name) }),
-    );
-    this.urls.set(name, url);
-    return url;
-  }
-
-  private describe(name: string, url: string): TempFile {
+  private describe(name: string): TempFile {
     const path = `${this.path}/${name}`;
-    return { name, path, fileUri: `file://${encodeURI(path)}`, url };
+    return { name, path, fileUri: `file://${encodeURI(path)}` };
   }
 }

@@ -1,1 +1,1 @@
-export { retryableLazy, ViewLoadError } from './retryableLazy';
+export { retryableLazy, ViewLoadError, type LazyView } from './retryableLazy';

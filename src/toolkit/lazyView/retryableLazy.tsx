@@ -1,4 +1,13 @@
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { loadOnce } from '../../platform/loadOnce';
 import { reportUncaught } from '../state';
 
 /** A view's code could not be fetched (no network, a dropped request). */
@@ -67,33 +76,56 @@ class ViewBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+/** A lazily fetched view, and a way to fetch it before it is first drawn. */
+export type LazyView<P extends object> = ComponentType<P> & {
+  /** Starts fetching the view's code; cheap and idempotent. */
+  readonly preload: () => Promise<unknown>;
+};
+
 /**
- * `React.lazy` that survives a failed fetch: the view's place stays empty (the rest of the app
- * goes on) and the fetch is tried again later. Render it below a `Suspense`.
+ * A view whose code is fetched when first drawn (or preloaded), that survives a failed fetch:
+ * its place stays empty, the rest of the app goes on, and the fetch is tried again later.
+ *
+ * Not `React.lazy` under `Suspense`: React reveals a suspended view only on its fallback
+ * throttle, hundreds of milliseconds after the code arrived. Here a view whose code is already
+ * here is drawn in the same build, and one that arrives later is drawn as it arrives.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  // React keeps a lazy component's failure for good: a retry needs a lazy component of its own.
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        current = fresh();
-        throw new ViewLoadError(error);
-      }
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchView = loadOnce(async () => (loaded = await load()));
+  const preload = () => fetchView().catch(() => {});
+
+  function Loader(props: P): ReactNode {
+    const [View, setView] = useState(() => {
+      // Fetched from the first build on, not from after the first paint.
+      if (loaded === undefined) void preload();
+      return loaded;
     });
-  let current = fresh();
-  function LazyView(props: P): ReactNode {
-    return (
-      <ViewBoundary
-        render={() => {
-          const View = current;
-          return <View {...props} />;
-        }}
-      />
-    );
+    const [failure, setFailure] = useState<{ readonly reason: unknown }>();
+    useEffect(() => {
+      if (View !== undefined) return;
+      let mounted = true;
+      fetchView().then(
+        (view) => {
+          if (mounted) flushSync(() => setView(() => view));
+        },
+        (reason: unknown) => {
+          if (mounted) setFailure({ reason });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [View]);
+    // The boundary above keeps the place empty and draws a fresh loader later.
+    if (failure !== undefined) throw new ViewLoadError(failure.reason);
+    return View === undefined ? null : <View {...props} />;
   }
-  return LazyView;
+
+  function RetryableLazyView(props: P): ReactNode {
+    return <ViewBoundary render={() => <Loader {...props} />} />;
+  }
+  return Object.assign(RetryableLazyView, { preload });
 }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { loadOnce } from '../../platform/loadOnce';
-import { retryableLazy } from '../lazyView';
+import { retryableLazy, type LazyView } from '../lazyView';
 
 const loadMuiRoot = loadOnce(() => import('./muiThemeRoot'));
 
@@ -13,7 +13,7 @@ const loadMuiRoot = loadOnce(() => import('./muiThemeRoot'));
 export function lazyThemed<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-): ComponentType<P> {
+): LazyView<P> {
   return retryableLazy(async () => {
     const [{ MuiThemeRoot }, module] = await Promise.all([loadMuiRoot(), load()]);
     const View = pick(module);
