@@ -8,7 +8,7 @@ import { preloadWhenIdle } from './scaffold/idlePreload';
 // The About page (and the terms page it opens) is a chunk of its own.
 const loadAboutPage = () => import('./about/AboutPage');
 const LazyAboutPage = lazyThemed(loadAboutPage, (m) => m.default);
-preloadWhenIdle(loadAboutPage);
+preloadWhenIdle(LazyAboutPage.preload);
 
 /** The page of a dashboard page entry: the start page and the dashboard. */
 export function buildDashboardPage(config: DashboardPageConfig): ReactNode {

@@ -22,8 +22,9 @@
  *   animation frame in which an audio element's currentTime has advanced while it plays. Bare
  *   page: an <audio> element of the same file from the same server, made on the press; the
  *   file is fetched once before, as the app reads the file's tags before Play is offered.
- * - Push to Play usable: from the navigator's pushNamed call of a player page (first visit) to
- *   the first animation frame in which its Play button is enabled. Absolute budget.
+ * - Push to Play usable: from the navigator's pushNamed call of a player page (first visit, once
+ *   the start page is idle and the network quiet, as a person's first tap finds it) to the
+ *   first animation frame in which its Play button is enabled. Absolute budget.
  * - Heap: one context without throttling opens, plays and leaves each of the eleven player
  *   pages, three rounds; after each round two forced garbage collections, then the used JS heap.
  *   Rounds 2 and 3 are compared with round 1; "flat" means at most 0.5 MB more a round.
@@ -279,6 +280,9 @@ async function sampleAppPlay(
   const [context, page] = await newPage(browser, true);
   await page.goto(origin + '/');
   await mark(page, 'drawn');
+  // A first tap comes once the start page is idle and has fetched ahead what it fetches ahead.
+  await mark(page, 'idle');
+  await page.waitForLoadState('networkidle');
   const route = playerRoutes[0]!;
   const push = await pushPlayer(page, route);
   await topPlay(page, route).click();

@@ -10,3 +10,8 @@ export const LazyFacebookBannerView = lazyThemed(
   () => import('./FacebookBannerView'),
   (m) => m.FacebookBannerView,
 );
+
+/** Fetches the banner views ahead of the first page that shows one. */
+export function preloadBannerViews(): Promise<unknown> {
+  return Promise.all([LazyBannerAdView.preload(), LazyFacebookBannerView.preload()]);
+}

@@ -17,7 +17,7 @@ import { useSendRemoveComponent } from './removeComponent';
 // Carousels are a chunk of their own: the start page shows none.
 const loadCarousel = () => import('./CarouselGroupView');
 const LazyCarouselGroupView = lazyThemed(loadCarousel, (m) => m.default);
-preloadWhenIdle(loadCarousel);
+preloadWhenIdle(LazyCarouselGroupView.preload);
 
 function CarouselPlaceholder({ carousel }: { readonly carousel: CarouselGroup }): ReactNode {
   return (

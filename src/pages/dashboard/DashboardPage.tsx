@@ -12,8 +12,8 @@ import { loadOnce } from '../../platform/loadOnce';
 // The collapsing header, its search and the list under it are a chunk of their own: the start
 // page, drawn first, shows the grid alone.
 export const loadDashboardWithHeader = loadOnce(() => import('./DashboardWithHeader'));
-preloadWhenIdle(loadDashboardWithHeader);
 const LazyDashboardWithHeader = lazyThemed(loadDashboardWithHeader, (m) => m.DashboardWithHeader);
+preloadWhenIdle(LazyDashboardWithHeader.preload);
 
 export interface DashboardContentProps {
   readonly config: DashboardPageConfig;

@@ -15,7 +15,7 @@ import { preloadWhenIdle, useFirstIdlePassed } from '../scaffold/idlePreload';
 // once its chunk has arrived, soon after, without drawing the card again.
 const loadRippleLayer = () => import('./RippleLayer');
 const RippleLayer = lazyThemed(loadRippleLayer, (m) => m.RippleLayer);
-preloadWhenIdle(loadRippleLayer);
+preloadWhenIdle(RippleLayer.preload);
 
 export interface TapAreaProps {
   readonly onTap: (() => void) | undefined;

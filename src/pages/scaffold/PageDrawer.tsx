@@ -8,7 +8,7 @@ import { preloadWhenIdle, useFirstIdlePassed } from './idlePreload';
 // menu button before it arrives opens the drawer as soon as it has.
 export const loadPageDrawer = loadOnce(() => import('../drawer/PageDrawerPanel'));
 const LazyPageDrawerPanel = lazyThemed(loadPageDrawer, (m) => m.default);
-preloadWhenIdle(loadPageDrawer);
+preloadWhenIdle(LazyPageDrawerPanel.preload);
 
 /** The page's drawer, opened by the toolbar's menu button or by a drag from the start edge. */
 export function PageDrawer(props: PageDrawerProps): ReactNode {

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
-import { BannerAdSlot } from '../../ads';
+import { BannerAdSlot, preloadBannerViews } from '../../ads';
 import type { PageConfig } from '../../config';
+import { preloadWhenIdle } from './idlePreload';
+
+// Most pages after the start page show a banner: its views are fetched ahead, not on the push.
+preloadWhenIdle(preloadBannerViews);
 
 /** The page's banner slot: an empty box 0 wide and 0 high on a page without a banner. */
 export function bannerSlotFor(config: PageConfig): ReactNode {

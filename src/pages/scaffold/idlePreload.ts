@@ -7,9 +7,23 @@ let scheduled = false;
 let idlePassed = false;
 const waitingForIdle = new Set<() => void>();
 
-/** Adds a chunk to fetch once the first page is on screen and the browser is idle. */
+/**
+ * Adds a chunk to fetch once the first page is on screen and the browser is idle. One added
+ * after that moment (by a chunk that came later) is fetched at the browser's next idle time.
+ */
 export function preloadWhenIdle(load: Loader): void {
+  if (idlePassed && typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => fetchAhead(load), { timeout: IDLE_TIMEOUT_MS });
+    return;
+  }
   loaders.push(load);
+}
+
+const IDLE_TIMEOUT_MS = 3000;
+
+function fetchAhead(load: Loader): void {
+  // A failed fetch is tried again by the view that needs it.
+  void load().catch(() => {});
 }
 
 function passIdle(): void {
@@ -34,9 +48,9 @@ export function startIdlePreloads(): void {
   requestIdleCallback(
     () => {
       passIdle();
-      for (const load of loaders) void load().catch(() => {});
+      for (const load of loaders.splice(0)) fetchAhead(load);
     },
-    { timeout: 3000 },
+    { timeout: IDLE_TIMEOUT_MS },
   );
 }
 

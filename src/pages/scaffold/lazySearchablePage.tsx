@@ -15,7 +15,7 @@ const load = () => {
 
 export const LazySearchablePage = lazyThemed(load, (m) => m.SearchablePage);
 
-preloadWhenIdle(load);
+preloadWhenIdle(LazySearchablePage.preload);
 
 /** The chunk's last load, once it has been asked for (tests let it settle before they end). */
 export function searchablePageLoad(): Promise<unknown> | undefined {
