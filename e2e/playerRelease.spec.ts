@@ -16,6 +16,8 @@ declare global {
     __RELEASE_AUDIO__?: WeakRef<HTMLAudioElement>[];
     /** Object URLs made and not yet revoked. */
     __RELEASE_URLS__?: Set<string>;
+    /** The pages shown, held weakly. */
+    __RELEASE_PAGES__?: WeakRef<Element>[];
   }
 }
 
@@ -95,4 +97,38 @@ test('leaving player pages leaves only the playing player behind: no other audio
     return playing ? decodeURIComponent(playing.currentSrc) : '';
   });
   expect(src.endsWith(albumOneFirst)).toBe(true);
+});
+
+test('a player page left is collected with its elements, also one pushed over a card under the pointer', async ({
+  page,
+}) => {
+  await openApp(page, { testHooks: true });
+  await serveLongTracks(page, [assetTrack(albumOne.route, '1613494673210')]);
+
+  for (const route of [albumOne.route, devotionOne.route, albumOne.route]) {
+    const top = await openPlayerPage(page, route);
+    await page.evaluate(() => {
+      const shown = document.querySelector('[data-route-kind="page"][data-current="true"]');
+      if (shown) (window.__RELEASE_PAGES__ ??= []).push(new WeakRef(shown));
+    });
+    // The press leaves the pointer where the start page's cards lie once the page is gone:
+    // the next page is pushed over one of them.
+    await controls(top).play.click();
+    await expect(controls(top).pause).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', route);
+  }
+
+  const alivePages = async () => {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+    } finally {
+      await cdp.detach();
+    }
+    return page.evaluate(
+      () => (window.__RELEASE_PAGES__ ?? []).filter((ref) => ref.deref() !== undefined).length,
+    );
+  };
+  await expect.poll(alivePages).toBe(0);
 });

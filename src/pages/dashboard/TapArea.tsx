@@ -4,7 +4,6 @@ import {
   useRef,
   type CSSProperties,
   type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
@@ -36,7 +35,15 @@ export function TapArea({ onTap, style, children }: TapAreaProps): ReactNode {
     event.preventDefault();
     onTap();
   };
-  const stop = (event: PointerEvent) => ripple.current?.stop(event);
+  // Only a ripple that was started is stopped. A stop with no ripple is an update the ripple
+  // never renders for: it stays queued, and with it the event and the element it names (the
+  // page pushed over the card), for as long as the card lives.
+  const started = useRef(false);
+  const stop = () => {
+    if (!started.current) return;
+    started.current = false;
+    ripple.current?.stop();
+  };
   return (
     <div
       role="button"
@@ -45,7 +52,9 @@ export function TapArea({ onTap, style, children }: TapAreaProps): ReactNode {
       onClick={onTap}
       onKeyDown={onKeyDown}
       onPointerDown={(event) => {
-        if (enabled) ripple.current?.start(event);
+        if (!enabled || ripple.current === null) return;
+        started.current = true;
+        ripple.current.start(event);
       }}
       onPointerUp={stop}
       onPointerLeave={stop}
