@@ -14,6 +14,7 @@ import { DashboardPage } from './DashboardPage';
 
 // A stand-in for the ads' card view: a button that makes its ad fail.
 vi.mock('../../ads', () => ({
+  preloadBannerViews: () => Promise.resolve(),
   NativeAdCardView: ({ onAdFailed }: { onAdFailed: () => void }) => (
     <button type="button" onClick={onAdFailed}>
       Fail the ad
