@@ -116,10 +116,13 @@ for (const gapMs of [0, 15]) {
       if (gap > 0) await new Promise((resolve) => setTimeout(resolve, gap));
       button.click();
     }, gapMs);
-    // The second press joined the start, or paused what it had started.
-    await expect(c.pause.or(c.play)).toBeVisible();
-    if (await c.play.isVisible()) await c.play.click();
-    await expectPlaying(page, albumOneFirst);
+    // The second press joined the start, or paused what it had started: then a press on Play
+    // resumes it. What the page shows may still be on its way, so the audio decides, and a
+    // press that met the button as it turned into Pause is tried again.
+    await expect(async () => {
+      if ((await audioState(page)).playingCount === 0) await c.play.click({ timeout: 1000 });
+      await expectPlaying(page, albumOneFirst, 2000);
+    }).toPass();
     expect(await audioState(page)).toMatchObject({ elements: 1, playingCount: 1 });
 
     await c.pause.click();
