@@ -39,3 +39,24 @@ test('a page whose view could not be fetched fills in once it can, and back stil
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
 });
+
+test('a carousel whose view is still on its way keeps its place, so the list does not move when it comes', async ({
+  page,
+}) => {
+  // The carousel's view is held until the list has been measured without it.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/CarouselGroupView-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const dashboard = await openDashboard(page);
+  const carousels = dashboard.locator('[data-tile="carouselGroup"]');
+  await expect(carousels).toHaveCount(2);
+  const waiting = await carousels.first().evaluate((tile) => tile.getBoundingClientRect().height);
+  expect(waiting).toBeGreaterThan(100);
+  release();
+  await expect(carousels.first().getByRole('button').first()).toBeVisible();
+  const drawn = await carousels.first().evaluate((tile) => tile.getBoundingClientRect().height);
+  expect(Math.abs(drawn - waiting)).toBeLessThan(1);
+});

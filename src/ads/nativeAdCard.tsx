@@ -1,5 +1,6 @@
-import { Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { NativeAdCard } from '../config';
+import { WhileLoading } from '../toolkit/lazyView';
 import { cssColor } from '../toolkit/theme';
 import { NativeAdProgress } from './native/NativeAdProgress';
 import { NativeAdRegistry } from './registries';
@@ -54,7 +55,7 @@ export function NativeAdCardView({ card, onAdFailed }: NativeAdCardViewProps): R
         }}
       >
         <div style={{ position: 'absolute', inset: 0 }}>
-          {ad !== undefined && <Suspense fallback={<NativeAdProgress />}>{ad}</Suspense>}
+          {ad !== undefined && <WhileLoading placeholder={<NativeAdProgress />}>{ad}</WhileLoading>}
         </div>
         {border && <div aria-hidden="true" style={border} />}
       </div>

@@ -1,5 +1,6 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PageConfig } from '../../config';
+import { WhileLoading } from '../../toolkit/lazyView';
 import { LookupScope, lookupEntry, useConsumer } from '../../toolkit/lookup';
 import { BannerAdRegistry } from '../registries';
 import { BannerSlotController } from './bannerSlotController';
@@ -46,7 +47,7 @@ function BannerFrame({ banner }: { readonly banner: ReactNode | undefined }): Re
         }}
       >
         {banner !== undefined && (
-          <Suspense fallback={<div style={BANNER_BOX} />}>{banner}</Suspense>
+          <WhileLoading placeholder={<div style={BANNER_BOX} />}>{banner}</WhileLoading>
         )}
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { WhileLoading } from '../../toolkit/lazyView';
 import { lazyThemed } from '../../toolkit/theme';
 import { NativeAdCardView } from '../../ads';
 import {
@@ -45,9 +46,9 @@ export function ComponentView({
   if (component instanceof GroupTitle) return <GroupTitleView title={component} />;
   if (component instanceof CarouselGroup) {
     return (
-      <Suspense fallback={<CarouselPlaceholder carousel={component} />}>
+      <WhileLoading placeholder={<CarouselPlaceholder carousel={component} />}>
         <LazyCarouselGroupView carousel={component} />
-      </Suspense>
+      </WhileLoading>
     );
   }
   if (component instanceof NativeAdCard) return <NativeAdCardSlot card={component} />;

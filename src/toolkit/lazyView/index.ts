@@ -1,1 +1,1 @@
-export { retryableLazy, ViewLoadError, type LazyView } from './retryableLazy';
+export { retryableLazy, ViewLoadError, WhileLoading, type LazyView } from './retryableLazy';

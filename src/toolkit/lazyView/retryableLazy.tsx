@@ -1,5 +1,7 @@
 import {
   Component,
+  createContext,
+  useContext,
   useEffect,
   useState,
   type ComponentType,
@@ -76,6 +78,23 @@ class ViewBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+const Placeholder = createContext<ReactNode>(null);
+
+/**
+ * What the lazily fetched views below show until their code is here (by default nothing): a
+ * box of the view's size, say, so that nothing moves when it arrives. Like a `Suspense`
+ * fallback, it is the nearest view's alone: the views inside it start from nothing again.
+ */
+export function WhileLoading({
+  placeholder,
+  children,
+}: {
+  readonly placeholder: ReactNode;
+  readonly children?: ReactNode;
+}): ReactNode {
+  return <Placeholder.Provider value={placeholder}>{children}</Placeholder.Provider>;
+}
+
 /** A lazily fetched view, and a way to fetch it before it is first drawn. */
 export type LazyView<P extends object> = ComponentType<P> & {
   /** Starts fetching the view's code; cheap and idempotent. */
@@ -119,9 +138,15 @@ export function retryableLazy<P extends object>(
         mounted = false;
       };
     }, [View]);
+    const placeholder = useContext(Placeholder);
     // The boundary above keeps the place empty and draws a fresh loader later.
     if (failure !== undefined) throw new ViewLoadError(failure.reason);
-    return View === undefined ? null : <View {...props} />;
+    if (View === undefined) return placeholder;
+    return (
+      <Placeholder.Provider value={null}>
+        <View {...props} />
+      </Placeholder.Provider>
+    );
   }
 
   function RetryableLazyView(props: P): ReactNode {
