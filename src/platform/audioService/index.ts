@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import { AudioService } from './service';
 import type { AudioServiceHost, AudioServicePlugin } from './types';
 
@@ -15,7 +16,7 @@ export { AudioService, metadataMessage, playbackStateMessage } from './service';
 export { playlistAudioServiceConfig } from './config';
 
 export const AudioServicePlatform = registerPlugin<AudioServicePlugin>('SoravielAudioService', {
-  web: () => import('./web').then((m) => new m.AudioServiceWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.AudioServiceWeb())),
 });
 
 /** The process-wide background-audio service. */

@@ -1,8 +1,9 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import type { PermissionsPlugin } from './types';
 
 export type { PermissionState, PermissionsPlugin } from './types';
 
 export const Permissions = registerPlugin<PermissionsPlugin>('SoravielPermissions', {
-  web: () => import('./web').then((m) => new m.PermissionsWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.PermissionsWeb())),
 });

@@ -1,10 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import { RingtonePlatformError, type RingtonePlugin } from './types';
 
 export * from './types';
 
 const plugin = registerPlugin<RingtonePlugin>('SoravielRingtone', {
-  web: () => import('./web').then((m) => new m.RingtoneWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.RingtoneWeb())),
 });
 
 function platformError(error: unknown): RingtonePlatformError {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import type {
   DeviceOrientation,
   ScreenOrientationPlatform,
@@ -13,7 +14,7 @@ export type {
 } from './types';
 
 const plugin = registerPlugin<ScreenOrientationPlugin>('SoravielScreenOrientation', {
-  web: () => import('./web').then((m) => new m.ScreenOrientationWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.ScreenOrientationWeb())),
 });
 
 /** The one screen-orientation layer of the process. */

@@ -1,10 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyWeb } from '../lazyWeb';
 import type { UrlLauncher, UrlLauncherPlugin } from './types';
 
 export type { UrlLauncher, UrlLauncherPlugin } from './types';
 
 const plugin = registerPlugin<UrlLauncherPlugin>('SoravielUrlLauncher', {
-  web: () => import('./web').then((m) => new m.UrlLauncherWeb()),
+  web: lazyWeb(() => import('./web').then((m) => new m.UrlLauncherWeb())),
 });
 
 export const urlLauncher: UrlLauncher = {
