@@ -35,6 +35,7 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { startServer, type RouteRegistry } from '../../services/server';
 import { escapeHtml, sendHtml } from '../../services/http';
 import { startPageBackgroundImage } from '../../src/config/generated/content';
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { quietAds } from '../../e2e/helpers';
 import { playerRoutes, benchTrack, startPageLabel } from './targets';
 
@@ -42,7 +43,6 @@ const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
 const CPU_RATE = 4;
 const HEAP_ROUNDS = 3;
 const FLAT_MB_PER_ROUND = 0.5;
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/lib/chromium/chromium';
 
 const BARE_START = '/__bench/start.html';
 const BARE_AUDIO = '/__bench/audio.html';
@@ -351,17 +351,7 @@ async function main(): Promise<void> {
   const origin = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-default-apps',
-      '--disable-domain-reliability',
-      '--disable-features=MediaRouter,OptimizationHints,Translate',
-      '--autoplay-policy=no-user-gesture-required',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
   });
   try {
     const appStart: StartSample[] = [];

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   webViewPlatform,
   type WebViewPlatform,
@@ -7,6 +6,7 @@ import {
 } from '../../platform/webView';
 import { useConsumer, useLookup } from '../../toolkit/lookup';
 import { useMaterialLocalizations } from '../../toolkit/localizations';
+import { CentredProgressRing } from '../../toolkit/progress';
 import { WebPageController, WebPageLoading } from './webPageController';
 
 /** How the terms page's web view is configured. */
@@ -78,20 +78,7 @@ export function TermsWebPage({
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <div ref={container} data-terms-web-view="" style={{ position: 'absolute', inset: 0 }} />
-      {state instanceof WebPageLoading && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress aria-label="Loading" size={36} thickness={(4 * 44) / 36} />
-        </div>
-      )}
+      {state instanceof WebPageLoading && <CentredProgressRing label="Loading" passTaps />}
     </div>
   );
 }

@@ -7,12 +7,13 @@ import { AppPage } from '../scaffold/AppPage';
 import { preloadWhenIdle } from '../scaffold/idlePreload';
 import { DASHBOARD_COLUMNS, DashboardGridView } from './DashboardGrid';
 import { resolveComponents } from './resolveComponents';
-import { loadOnce } from '../../platform/loadOnce';
 
 // The collapsing header, its search and the list under it are a chunk of their own: the start
 // page, drawn first, shows the grid alone.
-export const loadDashboardWithHeader = loadOnce(() => import('./DashboardWithHeader'));
-const LazyDashboardWithHeader = lazyThemed(loadDashboardWithHeader, (m) => m.DashboardWithHeader);
+const LazyDashboardWithHeader = lazyThemed(
+  () => import('./DashboardWithHeader'),
+  (m) => m.DashboardWithHeader,
+);
 preloadWhenIdle(LazyDashboardWithHeader.preload);
 
 export interface DashboardContentProps {

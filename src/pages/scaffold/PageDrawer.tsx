@@ -1,13 +1,14 @@
 import { Suspense, type ReactNode } from 'react';
 import { lazyThemed } from '../../toolkit/theme';
 import type { PageDrawerProps } from '../drawer/PageDrawerPanel';
-import { loadOnce } from '../../platform/loadOnce';
 import { preloadWhenIdle, useFirstIdlePassed } from './idlePreload';
 
 // The drawer is a chunk of its own, fetched once the first page is on screen: a tap on the
 // menu button before it arrives opens the drawer as soon as it has.
-export const loadPageDrawer = loadOnce(() => import('../drawer/PageDrawerPanel'));
-const LazyPageDrawerPanel = lazyThemed(loadPageDrawer, (m) => m.default);
+const LazyPageDrawerPanel = lazyThemed(
+  () => import('../drawer/PageDrawerPanel'),
+  (m) => m.default,
+);
 preloadWhenIdle(LazyPageDrawerPanel.preload);
 
 /** The page's drawer, opened by the toolbar's menu button or by a drag from the start edge. */

@@ -1,6 +1,6 @@
 export { AppPage, type AppPageProps } from './AppPage';
 export { bannerSlotFor } from './bannerSlot';
-export { loadPageDrawer, PageDrawer } from './PageDrawer';
+export { PageDrawer } from './PageDrawer';
 export { assetUrl, decorationStyle, pageBackground } from './pageBackground';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { CROSS_FADE_MS, fadeLayer } from './crossFade';

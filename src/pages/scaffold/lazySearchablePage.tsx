@@ -1,14 +1,12 @@
-import { loadOnce } from '../../platform/loadOnce';
 import { lazyThemed } from '../../toolkit/theme';
 import { preloadWhenIdle } from './idlePreload';
 
 // The toolbar and the search are a chunk of their own: the start page has neither, so its
 // first frame does not wait for them. They are fetched once the first page is on screen and
 // the browser is idle.
-const loadChunk = loadOnce(() => import('./SearchablePage'));
 let lastLoad: Promise<unknown> | undefined;
 const load = () => {
-  const loading = loadChunk();
+  const loading = import('./SearchablePage');
   lastLoad = loading;
   return loading;
 };

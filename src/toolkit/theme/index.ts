@@ -24,7 +24,7 @@ export {
   useTextDirection,
   type AppThemeScope,
 } from './themeContext';
-export { lazyThemed, preloadMuiThemeRoot } from './lazyThemed';
+export { lazyThemed } from './lazyThemed';
 export { textStyleCss, variantOfRole } from './textStyles';
 export { cssFontFamily } from './fontFamilies';
 export { AppThemeProvider, ThemeScope, type AppThemeProviderProps } from './AppThemeProvider';

@@ -28,8 +28,3 @@ export function lazyThemed<M, P extends object>(
     return Themed;
   });
 }
-
-/** Starts fetching MUI's theme root ahead of the first view that needs it. */
-export function preloadMuiThemeRoot(): Promise<unknown> {
-  return loadMuiRoot();
-}

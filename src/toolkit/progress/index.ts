@@ -1,0 +1,1 @@
+export { CentredProgressRing } from './CentredProgressRing';
