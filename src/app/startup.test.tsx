@@ -11,6 +11,19 @@ import { ScopedContainer, useSlot } from '../toolkit/lookup';
 import { debugPrint, developerLogEntries, resetDeveloperLog } from '../toolkit/log';
 import { main, type StartupServices } from './startup';
 
+// The pages' orientation requests are not start-up's business, and the browser layer they would
+// load could still be on its way when the file's environment goes.
+vi.mock('../platform/screenOrientation', async () => {
+  const { FakeScreenOrientation } = await import('../platform/screenOrientation/fake');
+  const screenOrientation = new FakeScreenOrientation();
+  return {
+    screenOrientation,
+    setAllowedOrientations: (
+      orientations: Parameters<typeof screenOrientation.setAllowedOrientations>[0],
+    ) => screenOrientation.setAllowedOrientations(orientations),
+  };
+});
+
 function deferred() {
   let resolve!: () => void;
   const promise = new Promise<void>((r) => (resolve = r));
