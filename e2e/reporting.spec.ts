@@ -87,19 +87,31 @@ test.describe('ping', () => {
   test('pings at launch, every 30 minutes in the foreground, and at once on a return', async ({
     page,
   }) => {
+    // The app prints each answer it applies.
+    let answersApplied = 0;
+    page.on('console', (message) => {
+      if (message.text() === '{"isEnabled":true}') answersApplied += 1;
+    });
     await page.clock.install();
     await openApp(page);
     const [launch] = await waitForRecorded(page, PING);
     expect(launch?.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(queryOf(launch!)).toMatchObject({ _v: '3', l: '1', f: '0' });
     expect(launch?.details?.verdict?.ok).toBe(true);
+    await expect.poll(() => answersApplied).toBe(1);
 
+    // The timed ping is answered only once the app has gone to the background.
+    await setPingAnswer(page, { body: '{"isEnabled":true}', hold: true });
     await page.clock.fastForward('30:00');
+    await setHidden(page, true);
+    await expect.poll(() => releasePings(page)).toBe(1);
+    await setPingAnswer(page, { body: '{"isEnabled":true}' });
     const timed = (await waitForRecorded(page, PING, 2))[1];
     expect(queryOf(timed!)).toMatchObject({ l: '0', f: '0' });
+    await expect.poll(() => answersApplied).toBe(2);
 
-    // In the background no timed ping comes; the return pings at once, flagged.
-    await setHidden(page, true);
+    // In the background no timed ping comes, not even from that late answer; the return pings
+    // at once, flagged.
     await page.clock.fastForward('45:00');
     await setHidden(page, false);
     const back = (await waitForRecorded(page, PING, 3))[2];

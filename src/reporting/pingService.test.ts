@@ -111,6 +111,29 @@ describe('PingService pings', () => {
     expect(query(h.requests[4])).toMatchObject({ l: '0', f: '0' });
   });
 
+  it('a ping answered after a pause sets no timer: nothing is sent until the return', async () => {
+    let answerTimed!: (body: string) => void;
+    const h = harness({
+      answers: ['{}', new Promise<string>((resolve) => (answerTimed = resolve))],
+    });
+    await settle();
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(h.requests).toHaveLength(2);
+
+    h.lifecycle.send('paused');
+    answerTimed('{}');
+    await settle();
+    expect(h.service.hasPendingPing).toBe(false);
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(h.requests).toHaveLength(2);
+
+    h.lifecycle.send('resumed');
+    await settle();
+    expect(query(h.requests[2])).toMatchObject({ f: '1' });
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(h.requests).toHaveLength(4);
+  });
+
   it('a failed ping is printed and still schedules the next one', async () => {
     const h = harness({ answers: [new TypeError('Failed to fetch')] });
     await settle();

@@ -85,6 +85,8 @@ export class PingService {
   private launchFlag = true;
   private foregroundReturnFlag = false;
   private cancelPingTimer: (() => void) | undefined;
+  /** Between a "paused" and the next "resumed": no timer may be set, not even by a late answer. */
+  private inBackground = false;
   /** The service's last "isEnabled" answer; true until one says otherwise. */
   isEnabled = true;
 
@@ -184,9 +186,14 @@ export class PingService {
     }
   }
 
-  /** At most one ping is pending: a new schedule replaces the one before. */
+  /**
+   * At most one ping is pending: a new schedule replaces the one before. A ping answered while
+   * the app is in the background sets none; the return pings and starts the chain again.
+   */
   private scheduleNextPing(): void {
     this.cancelPingTimer?.();
+    this.cancelPingTimer = undefined;
+    if (this.inBackground) return;
     this.cancelPingTimer = this.deps.clock.startTimer(PING_INTERVAL_MS, () => this.onPingTimer());
   }
 
@@ -198,11 +205,13 @@ export class PingService {
   onAppLifecycleChange(state: AppLifecycleState): void {
     if (!this.settings.enabled) return;
     if (state === 'paused') {
+      this.inBackground = true;
       this.foregroundReturnFlag = true;
       // No timed pings while the app is in the background.
       this.cancelPingTimer?.();
       this.cancelPingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
