@@ -2,6 +2,7 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { compileHints } from './tools/build/compileHints.ts';
 import { firstFrameGuard } from './tools/build/firstFrameGuard.ts';
 import { startupPreloads } from './tools/build/startupPreloads.ts';
 import { startPageBackgroundImage } from './src/config/generated/content.ts';
@@ -64,6 +65,7 @@ export default defineConfig({
       ],
       launchPicture: startPageBackgroundImage,
     }),
+    compileHints(),
     // Brotli and gzip copies made once here; the server picks one by Accept-Encoding. Not the
     // HTML, which the server sends with a fresh nonce each time, nor the source maps.
     compression({
