@@ -65,7 +65,13 @@ export default defineConfig({
       ],
       launchPicture: startPageBackgroundImage,
     }),
-    compileHints(),
+    // The start page's code and what a player page's first push runs.
+    compileHints([
+      'src/app/startup.ts',
+      'src/audio/views/index.ts',
+      'src/pages/scaffold/SearchablePage.tsx',
+      'src/pages/appBar/PageAppBar.tsx',
+    ]),
     // Brotli and gzip copies made once here; the server picks one by Accept-Encoding. Not the
     // HTML, which the server sends with a fresh nonce each time, nor the source maps.
     compression({

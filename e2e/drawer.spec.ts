@@ -129,6 +129,8 @@ test('a drag from the start edge opens the drawer of the start page', async ({ p
   const drawer = topPage(page).getByRole('navigation', { name: 'Navigation menu' });
   // The drawer's chunk arrives after the first frame; the drag works once it is there.
   await expect(topPage(page).locator('.MuiSwipeArea-root, [class*="SwipeArea"]')).toHaveCount(1);
+  // Closed, the drawer's content is not built at all.
+  await expect(topPage(page).locator('.MuiDrawer-paper')).toHaveCount(0);
   await drag(page, { x: 4, y: 400 }, { x: 320, y: 400 });
   await expect(drawer).toBeInViewport({ ratio: 1 });
 });

@@ -1,4 +1,6 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 
 /** Chromium's explicit compile hint: compile every function of the file when it loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -10,22 +12,39 @@ export function shiftedSourceMap(source: string): string {
 }
 
 /**
- * Marks every script chunk for eager compilation. A chunk's functions are otherwise compiled on
- * their first call, on the main thread: measured at 4x CPU throttling, that lazy compilation was
- * a large part of the start page's first render and of a player page's first push. With the
- * hint, Chromium compiles them while it streams the file, off the main thread; the chunks that
- * later pages need are fetched ahead at idle, so their compilation is done before a tap needs
- * it. Runs before the compressed copies are made, so they carry it too.
+ * Marks the chunks of the hot paths for eager compilation: the chunks of the given root modules
+ * and every chunk they import statically. A chunk's functions are otherwise compiled on their
+ * first call, on the main thread: measured at 4x CPU throttling, that lazy compilation was a
+ * large part of the start page's first render and of a player page's first push. With the
+ * hint, Chromium compiles them while it streams the file, off the main thread. Only the hot
+ * paths: hinting every chunk also compiled the code of pages nobody opened, and the heap grew
+ * by it. Runs before the compressed copies are made, so they carry it too.
  */
-export function compileHints(): Plugin {
+export function compileHints(roots: readonly string[]): Plugin {
   return {
     name: 'soraviel-compile-hints',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
         for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || output.code.startsWith(COMPILE_HINT)) continue;
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const hinted = new Set<OutputChunk>();
+        const queue = [...chunks.values()].filter((chunk) =>
+          roots.some((root) => (chunk.facadeModuleId ?? '').endsWith(root)),
+        );
+        for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
+          if (hinted.has(chunk)) continue;
+          hinted.add(chunk);
+          for (const name of chunk.imports) {
+            const imported = chunks.get(name);
+            if (imported) queue.push(imported);
+          }
+        }
+        for (const output of hinted) {
+          if (output.code.startsWith(COMPILE_HINT)) continue;
           output.code = COMPILE_HINT + output.code;
           // The map is written from its own asset, so that is the one to shift.
           const map = bundle[`${output.fileName}.map`];

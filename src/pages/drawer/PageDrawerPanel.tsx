@@ -30,8 +30,10 @@ export function PageDrawerPanel({
       onOpen={onOpen}
       onClose={onClose}
       // Inside the page's layer, so it goes with the page and stays under the routes above;
-      // the frame's other content is hidden from assistive technology while it is open.
-      ModalProps={{ container, disableScrollLock: true }}
+      // the frame's other content is hidden from assistive technology while it is open. Its
+      // content is built when it opens (or a drag starts), not kept built while it is closed:
+      // kept, every page's closed drawer cost a long task soon after the page was drawn.
+      ModalProps={{ container, disableScrollLock: true, keepMounted: false }}
       // Only the page on top reacts to a drag from the edge. The drag strip starts below the
       // toolbar row, where it would take taps meant for the menu button.
       disableSwipeToOpen={!route.isCurrent}

@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useState,
@@ -8,7 +9,6 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { loadOnce } from '../../platform/loadOnce';
 import { reportUncaught } from '../state';
 
@@ -128,7 +128,9 @@ export function retryableLazy<P extends object>(
       let mounted = true;
       fetchView().then(
         (view) => {
-          if (mounted) flushSync(() => setView(() => view));
+          // As a transition: a view that arrives while the app is busy or idle (a closed drawer,
+          // a banner) is drawn in slices that a tap can interrupt, not in one long task.
+          if (mounted) startTransition(() => setView(() => view));
         },
         (reason: unknown) => {
           if (mounted) setFailure({ reason });
