@@ -93,13 +93,16 @@ function installProbes(): void {
       marks.idle ??= performance.now();
       callback(deadline);
     }, options);
-  new MutationObserver(() => {
-    if (marks.labelSeen === undefined && document.querySelector('[aria-label="Dashboard page"]')) {
+  // Stops once it has seen the label: watching every mutation would weigh on the later figures.
+  const labelWatch = new MutationObserver(() => {
+    if (document.querySelector('[aria-label="Dashboard page"]')) {
+      labelWatch.disconnect();
       marks.labelSeen = performance.now();
       frameAfter('drawn');
       window.requestIdleCallback(() => {});
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  labelWatch.observe(document, { subtree: true, childList: true, attributes: true });
   document.addEventListener(
     'load',
     (event) => {
