@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 type IdleModule = typeof import('./idlePreload');
 
 // The module keeps the session's state: each case gets a fresh copy and a browser's idle queue.
-async function freshModule(): Promise<{ module: IdleModule; runIdle: () => void }> {
+async function freshModule(idleMs = 50): Promise<{ module: IdleModule; runIdle: () => void }> {
   vi.resetModules();
   const queue: IdleRequestCallback[] = [];
   vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
@@ -12,7 +12,7 @@ async function freshModule(): Promise<{ module: IdleModule; runIdle: () => void 
   });
   const runIdle = () => {
     for (const callback of queue.splice(0)) {
-      callback({ didTimeout: false, timeRemaining: () => 50 });
+      callback({ didTimeout: false, timeRemaining: () => idleMs });
     }
   };
   return { module: await import('./idlePreload'), runIdle };
@@ -33,6 +33,20 @@ describe('preloadWhenIdle', () => {
     runIdle();
     runIdle();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts only the fetches that fit in an idle period, at least one each, until all have', async () => {
+    const { module, runIdle } = await freshModule(0);
+    const loads = [1, 2, 3].map(() => vi.fn(() => Promise.resolve()));
+    for (const load of loads) module.preloadWhenIdle(load);
+    module.startIdlePreloads();
+    const started = () => loads.filter((load) => load.mock.calls.length > 0).length;
+    runIdle();
+    expect(started()).toBe(1);
+    runIdle();
+    runIdle();
+    runIdle();
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
   it('fetches a chunk added after the first idle time at the next one', async () => {

@@ -46,12 +46,26 @@ export function startIdlePreloads(): void {
     return;
   }
   requestIdleCallback(
-    () => {
+    (deadline) => {
       passIdle();
-      for (const load of loaders.splice(0)) fetchAhead(load);
+      fetchWhileIdle(deadline);
     },
     { timeout: IDLE_TIMEOUT_MS },
   );
+}
+
+/**
+ * Starts the fetches that fit in this idle period, at least one, and leaves the rest to the next:
+ * each start costs main-thread work (the module's preload links), and all of them at once made
+ * a long task that a first tap could land in.
+ */
+function fetchWhileIdle(deadline: IdleDeadline): void {
+  do {
+    const load = loaders.shift();
+    if (load === undefined) return;
+    fetchAhead(load);
+  } while (deadline.timeRemaining() > 0);
+  if (loaders.length > 0) requestIdleCallback(fetchWhileIdle, { timeout: IDLE_TIMEOUT_MS });
 }
 
 /**

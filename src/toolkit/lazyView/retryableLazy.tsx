@@ -1,7 +1,6 @@
 import {
   Component,
   createContext,
-  startTransition,
   useContext,
   useEffect,
   useState,
@@ -9,6 +8,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { loadOnce } from '../../platform/loadOnce';
 import { reportUncaught } from '../state';
 
@@ -128,9 +128,9 @@ export function retryableLazy<P extends object>(
       let mounted = true;
       fetchView().then(
         (view) => {
-          // As a transition: a view that arrives while the app is busy or idle (a closed drawer,
-          // a banner) is drawn in slices that a tap can interrupt, not in one long task.
-          if (mounted) startTransition(() => setView(() => view));
+          // At once, not as a transition: while a track plays, its redraws would keep
+          // interrupting and restarting the transition, and the view would wait for seconds.
+          if (mounted) flushSync(() => setView(() => view));
         },
         (reason: unknown) => {
           if (mounted) setFailure({ reason });
