@@ -67,10 +67,11 @@ export default defineConfig({
     }),
     // The start page's code and what a player page's first push runs.
     compileHints([
+      'index.html',
       'src/app/startup.ts',
       'src/audio/views/index.ts',
+      // The app bar comes with it.
       'src/pages/scaffold/SearchablePage.tsx',
-      'src/pages/appBar/PageAppBar.tsx',
     ]),
     // Brotli and gzip copies made once here; the server picks one by Accept-Encoding. Not the
     // HTML, which the server sends with a fresh nonce each time, nor the source maps.

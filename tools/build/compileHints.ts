@@ -1,12 +1,11 @@
-import type { Plugin, Rollup } from 'vite';
-
-type OutputChunk = Rollup.OutputChunk;
+import type { Plugin } from 'vite';
+import { chunkClosure } from './chunkClosure';
 
 /** Chromium's explicit compile hint: compile every function of the file when it loads. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** A source map's text, shifted one generated line down: its first line maps nothing. */
-export function shiftedSourceMap(source: string): string {
+function shiftedSourceMap(source: string): string {
   const map = JSON.parse(source) as { mappings: string };
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
 }
@@ -27,24 +26,7 @@ export function compileHints(roots: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk') chunks.set(output.fileName, output);
-        }
-        const hinted = new Set<OutputChunk>();
-        const queue = [...chunks.values()].filter((chunk) =>
-          roots.some((root) => (chunk.facadeModuleId ?? '').endsWith(root)),
-        );
-        for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
-          if (hinted.has(chunk)) continue;
-          hinted.add(chunk);
-          for (const name of chunk.imports) {
-            const imported = chunks.get(name);
-            if (imported) queue.push(imported);
-          }
-        }
-        for (const output of hinted) {
-          if (output.code.startsWith(COMPILE_HINT)) continue;
+        for (const output of chunkClosure(bundle, roots)) {
           output.code = COMPILE_HINT + output.code;
           // The map is written from its own asset, so that is the one to shift.
           const map = bundle[`${output.fileName}.map`];

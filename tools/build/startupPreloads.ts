@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { OutputBundle, OutputChunk } from 'rolldown';
+import { chunkClosure } from './chunkClosure';
 
 export interface StartupPreloadOptions {
   /**
@@ -14,30 +14,6 @@ export interface StartupPreloadOptions {
 
 // Replaced by the server with each response's CSP nonce (services/http.ts).
 const NONCE_PLACEHOLDER = '__CSP_NONCE__';
-
-function chunksOf(bundle: OutputBundle, modules: readonly string[]): OutputChunk[] {
-  const wanted = modules.map((module) => module.replace(/^\.?\//, ''));
-  const found = new Map<string, OutputChunk>();
-  const add = (chunk: OutputChunk) => {
-    if (found.has(chunk.fileName)) return;
-    found.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
-      const imported = bundle[name];
-      if (imported?.type === 'chunk' && !imported.isEntry) add(imported);
-    }
-  };
-  for (const output of Object.values(bundle)) {
-    if (output.type !== 'chunk' || output.facadeModuleId === null) continue;
-    if (wanted.some((module) => output.facadeModuleId?.endsWith(module))) add(output);
-  }
-  const missing = wanted.filter(
-    (module) => ![...found.values()].some((chunk) => chunk.facadeModuleId?.endsWith(module)),
-  );
-  if (missing.length > 0) {
-    throw new Error(`No chunk of its own for start-up modules: ${missing.join(', ')}`);
-  }
-  return [...found.values()];
-}
 
 /**
  * The start page's head: its picture preloaded, the chunks the start-up chain fetches on
@@ -71,7 +47,7 @@ export function startupPreloads(options: StartupPreloadOptions): Plugin {
             injectTo: 'head',
           },
         ];
-        for (const chunk of chunksOf(bundle, options.modules)) {
+        for (const chunk of chunkClosure(bundle, options.modules)) {
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: base + chunk.fileName },
