@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyThemed } from '../../toolkit/theme';
 import type { PageDrawerProps } from '../drawer/PageDrawerPanel';
 import { preloadWhenIdle, useFirstIdlePassed } from './idlePreload';
@@ -16,9 +16,5 @@ export function PageDrawer(props: PageDrawerProps): ReactNode {
   // A closed drawer waits for the first idle moment; one asked to open comes at once.
   const idle = useFirstIdlePassed();
   if (!idle && !props.open) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyPageDrawerPanel {...props} />
-    </Suspense>
-  );
+  return <LazyPageDrawerPanel {...props} />;
 }
