@@ -58,6 +58,24 @@ test.describe('start-up', () => {
     await expect(page.locator('#launch-screen')).toBeHidden();
   });
 
+  test('every chunk of the start-up chain is asked for before start-up reaches it', async ({
+    page,
+  }) => {
+    const requested = new Set<string>();
+    page.on('request', (request) => requested.add(new URL(request.url()).pathname));
+    await openWithHeldAdsStart(page);
+    const listed = await page
+      .locator('meta[name="startup-modules"]')
+      .getAttribute('content')
+      .then((content) => content?.split(' ') ?? []);
+    // Firebase's and analytics' layers are loaded only after ads initialisation, held here.
+    expect(listed).toContainEqual(expect.stringMatching(/^\/assets\/startup-/));
+    await expect.poll(() => listed.filter((path) => !requested.has(path))).toEqual([]);
+    // Asked for by the entry, not declared in the head, where they held back the first paint.
+    const served = await page.request.get('/').then((response) => response.text());
+    expect(served).not.toContain('modulepreload');
+  });
+
   test('a mobile-ads start that never answers holds the first frame for its 3 seconds only', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { chunkClosure } from './chunkClosure';
+import { chunkClosure } from './chunkClosure.ts';
 
 /** Chromium's explicit compile hint: compile every function of the file when it loads. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';

@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { chunkClosure } from './chunkClosure';
+import { STARTUP_MODULES_META } from '../../src/app/startupModules.ts';
+import { chunkClosure } from './chunkClosure.ts';
 
 export interface StartupPreloadOptions {
   /**
@@ -16,10 +17,14 @@ export interface StartupPreloadOptions {
 const NONCE_PLACEHOLDER = '__CSP_NONCE__';
 
 /**
- * The start page's head: its picture preloaded, the chunks the start-up chain fetches on
- * demand preloaded together with the entry, and the launch screen drawn as the start page's
- * picture, so that the screen the first frame replaces already looks like it. No fonts: their
- * fetch would hold back the launch screen's first paint (the start-up code fetches them).
+ * The start page's head: its picture preloaded, the list of chunks the start-up chain fetches
+ * on demand, and the launch screen drawn as the start page's picture, so that the screen the
+ * first frame replaces already looks like it.
+ *
+ * The chunks are listed, not declared as preloads: preloads in the head held back the launch
+ * screen's first paint by about a quarter, while the entry asking for them as its first step
+ * fetches them just as much in parallel. No fonts either: their fetch would hold back the
+ * first paint too (the start-up code fetches them).
  */
 export function startupPreloads(options: StartupPreloadOptions): Plugin {
   return {
@@ -47,13 +52,12 @@ export function startupPreloads(options: StartupPreloadOptions): Plugin {
             injectTo: 'head',
           },
         ];
-        for (const chunk of chunkClosure(bundle, options.modules)) {
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: base + chunk.fileName },
-            injectTo: 'head',
-          });
-        }
+        const chunks = chunkClosure(bundle, options.modules).map((chunk) => base + chunk.fileName);
+        tags.push({
+          tag: 'meta',
+          attrs: { name: STARTUP_MODULES_META, content: chunks.join(' ') },
+          injectTo: 'head',
+        });
         return tags;
       },
     },
