@@ -14,6 +14,9 @@
  *   start page's background picture.
  * - Drawn: the moment the page's own content is in the document (app: the element labelled
  *   "Dashboard page"; bare: the picture's load event), then the next frame has been painted.
+ * - For reference, without a budget: React alone drawing one element labelled like the start
+ *   page over its picture, from a production bundle of its own built here (no app code),
+ *   measured like the app's drawn figure: what any React start page costs on this machine.
  * - JavaScript before idle: every script the start page asks for before it is first idle (the
  *   first idle callback the browser runs, the app's or the probe's, once the page is drawn);
  *   what the app fetches ahead from its idle callbacks comes after and is only counted. The
@@ -33,7 +36,8 @@
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startServer, type RouteRegistry } from '../../services/server';
-import { escapeHtml, sendHtml } from '../../services/http';
+import { build } from 'vite';
+import { escapeHtml, sendHtml, sendText } from '../../services/http';
 import { startPageBackgroundImage } from '../../src/config/generated/content';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { quietAds } from '../../e2e/helpers';
@@ -46,6 +50,42 @@ const FLAT_MB_PER_ROUND = 0.5;
 
 const BARE_START = '/__bench/start.html';
 const BARE_AUDIO = '/__bench/audio.html';
+const REACT_START = '/__bench/react.html';
+const REACT_SCRIPT = '/__bench/react.js';
+const REACT_ENTRY = '\0bench-react-start';
+
+/**
+ * The reference beside the start figures: React alone drawing one element labelled like the
+ * start page, over its picture, from a production bundle of its own (no app code).
+ */
+async function buildReactStart(): Promise<string> {
+  const output = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'bench-react-start',
+        resolveId: (id) => (id === REACT_ENTRY ? id : null),
+        load: (id) =>
+          id === REACT_ENTRY
+            ? `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(
+  createElement('div', { 'aria-label': ${JSON.stringify(startPageLabel)}, style: { height: '100%' } },
+    createElement('img', { alt: '', src: ${JSON.stringify('/' + startPageBackgroundImage)} })));`
+            : null,
+      },
+    ],
+    build: { write: false, rollupOptions: { input: REACT_ENTRY } },
+  });
+  const bundles = Array.isArray(output) ? output : [output];
+  for (const bundle of bundles) {
+    if (!('output' in bundle)) continue;
+    const chunk = bundle.output.find((item) => item.type === 'chunk' && item.isEntry);
+    if (chunk?.type === 'chunk') return chunk.code;
+  }
+  throw new Error('The React reference page did not build');
+}
 
 function barePage(nonce: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8">
@@ -54,7 +94,25 @@ function barePage(nonce: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
-function benchPages(registry: RouteRegistry): void {
+function benchPages(registry: RouteRegistry, reactScript: string): void {
+  registry.add({
+    methods: ['GET'],
+    path: REACT_START,
+    record: false,
+    handle: ({ req, res }) =>
+      sendHtml(req, res, 200, (nonce) =>
+        barePage(
+          nonce,
+          `<div id="root" style="height:100%"></div><script type="module" src="${REACT_SCRIPT}"></script>`,
+        ),
+      ),
+  });
+  registry.add({
+    methods: ['GET'],
+    path: REACT_SCRIPT,
+    record: false,
+    handle: ({ req, res }) => sendText(req, res, 200, reactScript, 'text/javascript'),
+  });
   registry.add({
     methods: ['GET'],
     path: BARE_START,
@@ -190,6 +248,14 @@ interface StartSample {
 async function sampleAppStart(browser: Browser, origin: string): Promise<StartSample> {
   const [context, page] = await newPage(browser, true);
   await page.goto(origin + '/');
+  const sample = { fcp: await fcp(page), drawn: await mark(page, 'drawn') };
+  await context.close();
+  return sample;
+}
+
+async function sampleReactStart(browser: Browser, origin: string): Promise<StartSample> {
+  const [context, page] = await newPage(browser, true);
+  await page.goto(origin + REACT_START);
   const sample = { fcp: await fcp(page), drawn: await mark(page, 'drawn') };
   await context.close();
   return sample;
@@ -350,7 +416,11 @@ function ratioRow(figure: string, app: number, bare: number, budget: number): Ro
 }
 
 async function main(): Promise<void> {
-  const server = await startServer({ port: 0, modules: [benchPages] });
+  const reactScript = await buildReactStart();
+  const server = await startServer({
+    port: 0,
+    modules: [(registry) => benchPages(registry, reactScript)],
+  });
   const origin = server.url.replace(/\/$/, '');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -359,12 +429,14 @@ async function main(): Promise<void> {
   try {
     const appStart: StartSample[] = [];
     const bareStart: StartSample[] = [];
+    const reactStart: StartSample[] = [];
     const appPlay: number[] = [];
     const barePlay: number[] = [];
     const push: number[] = [];
     for (let sample = 0; sample < SAMPLES; sample++) {
       appStart.push(await sampleAppStart(browser, origin));
       bareStart.push(await sampleBareStart(browser, origin));
+      reactStart.push(await sampleReactStart(browser, origin));
       const player = await sampleAppPlay(browser, origin);
       appPlay.push(player.play);
       push.push(player.push);
@@ -417,6 +489,12 @@ async function main(): Promise<void> {
       console.log(`${row.holds ? 'holds ' : 'OVER  '} ${row.figure}`);
       console.log(`        ${row.value}; budget ${row.budget}`);
     }
+    const bareDrawn = median(bareStart.map((s) => s.drawn));
+    const reactDrawn = median(reactStart.map((s) => s.drawn));
+    console.log(
+      `\nFor reference: React alone drawing one labelled element over the picture (no app code): ` +
+        `${(reactDrawn / bareDrawn).toFixed(2)}x (${reactDrawn.toFixed(0)} ms against ${bareDrawn.toFixed(0)} ms)`,
+    );
     console.log('\nStart page scripts (gzip KB):');
     for (const script of scripts.sort((a, b) => b.gzip - a.gzip)) {
       console.log(
