@@ -31,6 +31,9 @@
  * - Heap: one context without throttling opens, plays and leaves each of the eleven player
  *   pages, three rounds; after each round two forced garbage collections, then the used JS heap.
  *   Rounds 2 and 3 are compared with round 1; "flat" means at most 0.5 MB more a round.
+ * - Marks are sent to the benchmark through a binding as they happen. Nothing polls the page
+ *   or evaluates in it while a figure is timed: Playwright's own page script, compiled on its
+ *   first use there, would otherwise land inside the figure (some 50 to 90 ms at 4x).
  * Budgets are reported, never asserted: the command always exits 0 once it has measured.
  */
 import { gzipSync } from 'node:zlib';
@@ -43,7 +46,8 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { quietAds } from '../../e2e/helpers';
 import { playerRoutes, benchTrack, startPageLabel } from './targets';
 
-const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 5);
+// Fewer samples let one slow moment of the machine move a median (Play to sound, above all).
+const SAMPLES = Number(process.env.BENCH_SAMPLES ?? 9);
 const CPU_RATE = 4;
 const HEAP_ROUNDS = 3;
 const FLAT_MB_PER_ROUND = 0.5;
@@ -136,26 +140,35 @@ function benchPages(registry: RouteRegistry, reactScript: string): void {
 // Runs in every page before its scripts: the marks the figures are read from.
 function installProbes(): void {
   const marks: Record<string, number> = {};
-  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+  const send = (window as unknown as Record<string, (name: string, at: number) => void>)
+    .__benchMark;
+  const set = (name: string, at: number = performance.now()) => {
+    marks[name] = at;
+    send?.(name, at);
+  };
+  const setOnce = (name: string, at?: number) => {
+    if (!(name in marks)) set(name, at);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') setOnce('fcp', entry.startTime);
+    }
+  }).observe({ type: 'paint', buffered: true });
   // A callback of the frame after the next one runs once the next frame has been painted.
   const frameAfter = (name: string) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        marks[name] ??= performance.now();
-      }),
-    );
+    requestAnimationFrame(() => requestAnimationFrame(() => setOnce(name)));
   // The page is first idle when the browser first runs an idle callback, the app's or ours.
   const idleCallback = window.requestIdleCallback.bind(window);
   window.requestIdleCallback = (callback, options) =>
     idleCallback((deadline) => {
-      marks.idle ??= performance.now();
+      setOnce('idle');
       callback(deadline);
     }, options);
   // Stops once it has seen the label: watching every mutation would weigh on the later figures.
   const labelWatch = new MutationObserver(() => {
     if (document.querySelector('[aria-label="Dashboard page"]')) {
       labelWatch.disconnect();
-      marks.labelSeen = performance.now();
+      setOnce('labelSeen');
       frameAfter('drawn');
       window.requestIdleCallback(() => {});
     }
@@ -178,14 +191,13 @@ function installProbes(): void {
   window.addEventListener(
     'pointerdown',
     () => {
-      marks.press = performance.now();
-      delete marks.sound;
+      set('press');
       const start = new Map([...playing].map((element) => [element, element.currentTime]));
       const watch = () => {
         for (const element of playing) {
           const before = start.get(element) ?? 0;
           if (!element.paused && element.currentTime > before) {
-            marks.sound = performance.now();
+            set('sound');
             return;
           }
         }
@@ -197,8 +209,47 @@ function installProbes(): void {
   );
 }
 
+/** The marks one page has sent, as they arrive. */
+class Marks {
+  private readonly values = new Map<string, number>();
+  private readonly waiters = new Map<string, ((at: number) => void)[]>();
+
+  set(name: string, at: number): void {
+    this.values.set(name, at);
+    for (const resolve of this.waiters.get(name) ?? []) resolve(at);
+    this.waiters.delete(name);
+  }
+
+  /** Before a press: the marks it sets again are waited for afresh. */
+  forget(...names: string[]): void {
+    for (const name of names) this.values.delete(name);
+  }
+
+  get(name: string): Promise<number> {
+    const at = this.values.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`No "${name}" mark within 60 s`)), 60_000);
+      const waiting = this.waiters.get(name) ?? [];
+      waiting.push((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      this.waiters.set(name, waiting);
+    });
+  }
+}
+
+const pageMarks = new WeakMap<Page, Marks>();
+
 async function newPage(browser: Browser, throttle: boolean): Promise<[BrowserContext, Page]> {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // The page sends its marks as they happen: waiting for them by polling would run Playwright's
+  // page script, compiled on first use, inside the very figure being timed.
+  const marks = new Marks();
+  await context.exposeBinding('__benchMark', (_source, name: string, at: number) =>
+    marks.set(name, at),
+  );
   // tsx compiles named functions with a `__name` helper; functions sent to the page need it too.
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await context.addInitScript(installProbes);
@@ -207,6 +258,7 @@ async function newPage(browser: Browser, throttle: boolean): Promise<[BrowserCon
     window.__SORAVIEL_DEVICE__ = device;
   }, quietAds);
   const page = await context.newPage();
+  pageMarks.set(page, marks);
   if (throttle) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
@@ -215,23 +267,16 @@ async function newPage(browser: Browser, throttle: boolean): Promise<[BrowserCon
 }
 
 function mark(page: Page, name: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (key) => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks[key],
-      name,
-      { timeout: 60_000, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+  const marks = pageMarks.get(page);
+  if (!marks) throw new Error('The page was not opened by newPage');
+  return marks.get(name);
 }
 
-function fcp(page: Page): Promise<number> {
-  return page
-    .waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      { timeout: 60_000, polling: 50 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/** Clicks a Play button; the press and sound marks that follow are this click's. */
+async function pressPlay(page: Page, play: ReturnType<Page['locator']>): Promise<number> {
+  pageMarks.get(page)?.forget('press', 'sound');
+  await play.click();
+  return (await mark(page, 'sound')) - (await mark(page, 'press'));
 }
 
 function median(values: readonly number[]): number {
@@ -248,7 +293,7 @@ interface StartSample {
 async function sampleAppStart(browser: Browser, origin: string): Promise<StartSample> {
   const [context, page] = await newPage(browser, true);
   await page.goto(origin + '/');
-  const sample = { fcp: await fcp(page), drawn: await mark(page, 'drawn') };
+  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'drawn') };
   await context.close();
   return sample;
 }
@@ -256,7 +301,7 @@ async function sampleAppStart(browser: Browser, origin: string): Promise<StartSa
 async function sampleReactStart(browser: Browser, origin: string): Promise<StartSample> {
   const [context, page] = await newPage(browser, true);
   await page.goto(origin + REACT_START);
-  const sample = { fcp: await fcp(page), drawn: await mark(page, 'drawn') };
+  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'drawn') };
   await context.close();
   return sample;
 }
@@ -264,7 +309,7 @@ async function sampleReactStart(browser: Browser, origin: string): Promise<Start
 async function sampleBareStart(browser: Browser, origin: string): Promise<StartSample> {
   const [context, page] = await newPage(browser, true);
   await page.goto(origin + BARE_START);
-  const sample = { fcp: await fcp(page), drawn: await mark(page, 'pictureDrawn') };
+  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'pictureDrawn') };
   await context.close();
   return sample;
 }
@@ -354,8 +399,7 @@ async function sampleAppPlay(
   await page.waitForLoadState('networkidle');
   const route = playerRoutes[0]!;
   const push = await pushPlayer(page, route);
-  await topPlay(page, route).click();
-  const play = (await mark(page, 'sound')) - (await mark(page, 'press'));
+  const play = await pressPlay(page, topPlay(page, route));
   await context.close();
   return { play, push };
 }
@@ -369,8 +413,7 @@ async function sampleBarePlay(browser: Browser, origin: string): Promise<number>
     await fetch(src);
     button.addEventListener('click', () => void new Audio(src).play());
   });
-  await page.locator('button').click();
-  const play = (await mark(page, 'sound')) - (await mark(page, 'press'));
+  const play = await pressPlay(page, page.locator('button'));
   await context.close();
   return play;
 }
@@ -384,8 +427,7 @@ async function heapRounds(browser: Browser, origin: string): Promise<number[]> {
   for (let round = 0; round < HEAP_ROUNDS; round++) {
     for (const route of playerRoutes) {
       await pushPlayer(page, route);
-      await topPlay(page, route).click();
-      await mark(page, 'sound');
+      await pressPlay(page, topPlay(page, route));
       await page.evaluate(() => {
         const navigator = (
           window as unknown as { __SORAVIEL_NAVIGATOR__?: { current?: { pop(): void } } }
