@@ -92,6 +92,22 @@ test('plays the first track, skips both ways, changes speed and repeats one trac
   await expect.poll(async () => (await audioState(page)).playbackRate).toBe(2);
 });
 
+test('once the start page has been idle, a player page and its first Play fetch no code', async ({
+  page,
+}) => {
+  await start(page);
+  await page.waitForLoadState('networkidle');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const top = await openPlayerPage(page, albumOne.route);
+  await controls(top).play.click();
+  await expectPlaying(page, albumOneFirst);
+  // Only the ad stand-in's test creatives, drawn when its banner first shows.
+  expect(scripts.filter((path) => !/\/creatives-[\w-]+\.js$/.test(path))).toEqual([]);
+});
+
 test('playback outlives the page; reopened, the page follows it; another page takes over', async ({
   page,
 }) => {

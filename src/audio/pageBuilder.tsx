@@ -10,11 +10,15 @@ const AudioPlayerPage = lazyThemed(
 );
 
 /**
- * Starts fetching the player page's chunk, so that the first push of a player page finds it
- * ready. Cheap and idempotent.
+ * Starts fetching the player page's chunk and the audio service's browser layer, so that the
+ * first push of a player page and its first press on Play find them ready. Cheap and
+ * idempotent.
  */
 export function preloadAudioPlayerPage(): Promise<unknown> {
-  return AudioPlayerPage.preload();
+  // The service comes with the page's chunk; importing it here would put it in the start page's.
+  return AudioPlayerPage.preload()
+    .then(() => import('../platform/audioService'))
+    .then((service) => service.preloadAudioServiceLayer());
 }
 
 /** The view of a configured player page. */

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { lazyWeb } from '../lazyWeb';
 import { AudioService } from './service';
 import type { AudioServiceHost, AudioServicePlugin } from './types';
@@ -15,9 +15,19 @@ export {
 export { AudioService, metadataMessage, playbackStateMessage } from './service';
 export { playlistAudioServiceConfig } from './config';
 
+const loadWebLayer = lazyWeb(() => import('./web').then((m) => new m.AudioServiceWeb()));
+
 export const AudioServicePlatform = registerPlugin<AudioServicePlugin>('SoravielAudioService', {
-  web: lazyWeb(() => import('./web').then((m) => new m.AudioServiceWeb())),
+  web: loadWebLayer,
 });
+
+/**
+ * Fetches the browser layer ahead: a first press on Play that came before it would wait for
+ * its chunk. Nothing is configured or shown.
+ */
+export function preloadAudioServiceLayer(): Promise<unknown> {
+  return Capacitor.isNativePlatform() ? Promise.resolve() : loadWebLayer();
+}
 
 /** The process-wide background-audio service. */
 export const audioService: AudioServiceHost = new AudioService(AudioServicePlatform);
