@@ -96,7 +96,9 @@ test('once the start page has been idle, a player page and its first Play fetch 
   page,
 }) => {
   await start(page);
-  await page.waitForLoadState('networkidle');
+  await expect
+    .poll(() => page.evaluate(() => window.__SORAVIEL_FETCHED_AHEAD__?.() ?? false))
+    .toBe(true);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -104,8 +106,10 @@ test('once the start page has been idle, a player page and its first Play fetch 
   const top = await openPlayerPage(page, albumOne.route);
   await controls(top).play.click();
   await expectPlaying(page, albumOneFirst);
-  // Only the ad stand-in's test creatives, drawn when its banner first shows.
-  expect(scripts.filter((path) => !/\/creatives-[\w-]+\.js$/.test(path))).toEqual([]);
+  // Fetched on demand by design: the ad stand-in's test creatives, when its banner first
+  // shows, and the ID3 reader's worker, when the playing track's cover is first read.
+  const onDemand = /\/(creatives|id3Worker)-[\w-]+\.js$/;
+  expect(scripts.filter((path) => !onDemand.test(path))).toEqual([]);
 });
 
 test('playback outlives the page; reopened, the page follows it; another page takes over', async ({

@@ -18,6 +18,7 @@ declare global {
       }[];
     };
     __SORAVIEL_ANALYTICS_SDK__?: readonly { method: string; options: Record<string, unknown> }[];
+    __SORAVIEL_FETCHED_AHEAD__?: () => boolean;
     __SORAVIEL_DEVLOG__?: readonly { sequence: number; message: string; name?: string }[];
   }
 }

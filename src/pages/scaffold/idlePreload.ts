@@ -5,7 +5,19 @@ type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
 let scheduled = false;
 let idlePassed = false;
+let inFlight = 0;
 const waitingForIdle = new Set<() => void>();
+
+declare global {
+  interface Window {
+    /** For a browser flow that asked for test hooks: whether everything fetched ahead is in. */
+    __SORAVIEL_FETCHED_AHEAD__?: () => boolean;
+  }
+}
+
+if (typeof window !== 'undefined' && window.__SORAVIEL_TEST_HOOKS__) {
+  window.__SORAVIEL_FETCHED_AHEAD__ = () => idlePassed && loaders.length === 0 && inFlight === 0;
+}
 
 /**
  * Adds a chunk to fetch once the first page is on screen and the browser is idle. One added
@@ -13,7 +25,14 @@ const waitingForIdle = new Set<() => void>();
  */
 export function preloadWhenIdle(load: Loader): void {
   if (idlePassed && typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => fetchAhead(load), { timeout: IDLE_TIMEOUT_MS });
+    inFlight++;
+    requestIdleCallback(
+      () => {
+        inFlight--;
+        fetchAhead(load);
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
     return;
   }
   loaders.push(load);
@@ -22,8 +41,11 @@ export function preloadWhenIdle(load: Loader): void {
 const IDLE_TIMEOUT_MS = 3000;
 
 function fetchAhead(load: Loader): void {
+  inFlight++;
   // A failed fetch is tried again by the view that needs it.
-  void load().catch(() => {});
+  void load()
+    .catch(() => {})
+    .finally(() => inFlight--);
 }
 
 function passIdle(): void {
