@@ -6,13 +6,13 @@ export const STARTUP_MODULES_META = 'startup-modules';
  * reaches it. Added from here rather than declared in the head, where the preloads held back
  * the launch screen's first paint.
  */
-export function preloadStartupModules(doc: Document = document): void {
-  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${STARTUP_MODULES_META}"]`);
+export function preloadStartupModules(): void {
+  const list = document.querySelector<HTMLMetaElement>(`meta[name="${STARTUP_MODULES_META}"]`);
   for (const href of list?.content.split(/\s+/).filter(Boolean) ?? []) {
-    const link = doc.createElement('link');
+    const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = href;
-    doc.head.append(link);
+    document.head.append(link);
   }
 }

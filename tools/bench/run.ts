@@ -290,26 +290,16 @@ interface StartSample {
   drawn: number;
 }
 
-async function sampleAppStart(browser: Browser, origin: string): Promise<StartSample> {
+/** One first visit of `path`; `drawnMark` is the mark that says its content is drawn. */
+async function sampleStart(
+  browser: Browser,
+  origin: string,
+  path: string,
+  drawnMark: 'drawn' | 'pictureDrawn',
+): Promise<StartSample> {
   const [context, page] = await newPage(browser, true);
-  await page.goto(origin + '/');
-  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'drawn') };
-  await context.close();
-  return sample;
-}
-
-async function sampleReactStart(browser: Browser, origin: string): Promise<StartSample> {
-  const [context, page] = await newPage(browser, true);
-  await page.goto(origin + REACT_START);
-  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'drawn') };
-  await context.close();
-  return sample;
-}
-
-async function sampleBareStart(browser: Browser, origin: string): Promise<StartSample> {
-  const [context, page] = await newPage(browser, true);
-  await page.goto(origin + BARE_START);
-  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, 'pictureDrawn') };
+  await page.goto(origin + path);
+  const sample = { fcp: await mark(page, 'fcp'), drawn: await mark(page, drawnMark) };
   await context.close();
   return sample;
 }
@@ -447,13 +437,16 @@ async function heapRounds(browser: Browser, origin: string): Promise<number[]> {
 
 type Row = { figure: string; value: string; budget: string; holds: boolean };
 
+function ratioText(app: number, bare: number): string {
+  return `${(app / bare).toFixed(2)}x (${app.toFixed(0)} ms against ${bare.toFixed(0)} ms)`;
+}
+
 function ratioRow(figure: string, app: number, bare: number, budget: number): Row {
-  const ratio = app / bare;
   return {
     figure,
-    value: `${ratio.toFixed(2)}x (${app.toFixed(0)} ms against ${bare.toFixed(0)} ms)`,
+    value: ratioText(app, bare),
     budget: `at most ${budget}x`,
-    holds: ratio <= budget,
+    holds: app / bare <= budget,
   };
 }
 
@@ -476,9 +469,9 @@ async function main(): Promise<void> {
     const barePlay: number[] = [];
     const push: number[] = [];
     for (let sample = 0; sample < SAMPLES; sample++) {
-      appStart.push(await sampleAppStart(browser, origin));
-      bareStart.push(await sampleBareStart(browser, origin));
-      reactStart.push(await sampleReactStart(browser, origin));
+      appStart.push(await sampleStart(browser, origin, '/', 'drawn'));
+      bareStart.push(await sampleStart(browser, origin, BARE_START, 'pictureDrawn'));
+      reactStart.push(await sampleStart(browser, origin, REACT_START, 'drawn'));
       const player = await sampleAppPlay(browser, origin);
       appPlay.push(player.play);
       push.push(player.push);
@@ -531,11 +524,11 @@ async function main(): Promise<void> {
       console.log(`${row.holds ? 'holds ' : 'OVER  '} ${row.figure}`);
       console.log(`        ${row.value}; budget ${row.budget}`);
     }
-    const bareDrawn = median(bareStart.map((s) => s.drawn));
     const reactDrawn = median(reactStart.map((s) => s.drawn));
+    const bareDrawn = median(bareStart.map((s) => s.drawn));
     console.log(
-      `\nFor reference: React alone drawing one labelled element over the picture (no app code): ` +
-        `${(reactDrawn / bareDrawn).toFixed(2)}x (${reactDrawn.toFixed(0)} ms against ${bareDrawn.toFixed(0)} ms)`,
+      '\nFor reference: React alone drawing one labelled element over the picture (no app code): ' +
+        ratioText(reactDrawn, bareDrawn),
     );
     console.log('\nStart page scripts (gzip KB):');
     for (const script of scripts.sort((a, b) => b.gzip - a.gzip)) {
