@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { snapshot, topPage } from './helpers';
+import { pushNamed, snapshot, topPage } from './helpers';
 import {
   albumOne,
   albumOneFirst,
@@ -110,6 +110,39 @@ test('once the start page has been idle, a player page and its first Play fetch 
   // shows, and the ID3 reader's worker, when the playing track's cover is first read.
   const onDemand = /\/(creatives|id3Worker)-[\w-]+\.js$/;
   expect(scripts.filter((path) => !onDemand.test(path))).toEqual([]);
+});
+
+test('a press the moment Play is offered, on a track slow to open: "Set as" still joins the toolbar, then the track plays', async ({
+  page,
+}) => {
+  await start(page);
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  // The audio element's requests wait; the page's own read of the track's tags does not.
+  await page.route(`**/${albumOneFirst}`, async (route) => {
+    if (route.request().resourceType() === 'media') await answered;
+    await route.continue();
+  });
+  // Pressed in the very change that enables it, before the page has drawn anything more.
+  await page.evaluate((route) => {
+    const observer = new MutationObserver(() => {
+      const play = document.querySelector<HTMLButtonElement>(
+        `[data-route="${route}"] button[aria-label="Play"]`,
+      );
+      if (play === null || play.disabled) return;
+      observer.disconnect();
+      play.click();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  }, albumOne.route);
+  await pushNamed(page, albumOne.route);
+  const c = controls(topPage(page));
+  await expect(c.setAs).toBeVisible();
+  await expect(c.title).toHaveText(albumOne.firstTitle);
+  answer();
+  await expectPlaying(page, albumOneFirst);
+  await expect(c.pause).toBeVisible();
+  await expect(c.setAs).toBeVisible();
 });
 
 test('playback outlives the page; reopened, the page follows it; another page takes over', async ({

@@ -24,18 +24,24 @@ let fixture: PlatformFixture;
 
 vi.mock('../playerPlatform', () => ({ appPlayerPlatform: () => fixture.platform }));
 
-// The page's frame is tested with the scaffold; here it only shows the actions it is handed.
+const frame = vi.hoisted(() => ({ builds: 0 }));
+
+// The page's frame is tested with the scaffold; here it only shows the actions it is handed,
+// and counts its builds.
 vi.mock('../../pages/scaffold/PageScaffold', () => ({
-  PageScaffold: ({ config, body }: { config: PageConfig; body: ReactNode }) => (
-    <div>
-      <ul aria-label="App bar actions">
-        {config.actions.map((action, index) => (
-          <li key={index}>{action.label}</li>
-        ))}
-      </ul>
-      {body}
-    </div>
-  ),
+  PageScaffold: ({ config, body }: { config: PageConfig; body: ReactNode }) => {
+    frame.builds++;
+    return (
+      <div>
+        <ul aria-label="App bar actions">
+          {config.actions.map((action, index) => (
+            <li key={index}>{action.label}</li>
+          ))}
+        </ul>
+        {body}
+      </div>
+    );
+  },
 }));
 
 const route = '/audioplayer_1613494604_a0aeb7f42e';
@@ -127,6 +133,17 @@ describe('AudioPlayerPage', () => {
     // Nothing plays yet: only the placeholder, no artwork box.
     expect(screen.getByTestId('artwork-placeholder')).toBeInTheDocument();
     expect(screen.queryByTestId('artwork-loading')).not.toBeInTheDocument();
+  });
+
+  it("a press on Play starts playback without building the page's frame again", async () => {
+    renderPage(pageConfig(3));
+    await settle();
+    const builds = frame.builds;
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(screen.getByTestId('artwork-box')).toBeInTheDocument();
+    expect(frame.builds).toBe(builds);
   });
 
   it('an empty playlist shows the error with "Try again", which loads again', async () => {

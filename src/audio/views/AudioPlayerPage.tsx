@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { copyPageConfigWithActions, type AudioPlayerPageConfig } from '../../config';
 import { CurrentRouteController } from '../../navigation';
@@ -20,6 +20,7 @@ import { ActivePlayerStatus, TracksStatus, type PlayerControllerState } from '..
 import { buildSetAsActions } from '../setAs';
 import { useAnimationController, type AnimationController } from './animation';
 import { playerListenCondition, playerRebuildCondition } from './playerConditions';
+import { useHeldWhile } from './playerLookup';
 import { PlayerView } from './PlayerView';
 
 /** How long the track list takes to open or close. */
@@ -63,16 +64,12 @@ export function AudioPlayerPage({ config }: { readonly config: AudioPlayerPageCo
   const snackBar = useSnackBar();
   const trackListAnimation = useAnimationController(TRACK_LIST_ANIMATION_MS);
   const [tracksReady, setTracksReady] = useState(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
 
   const onPlayerStateChanged = useCallback(
     (state: PlayerControllerState) => {
       // The page's frame (its app bar and the "Set as" actions) follows as a transition: the
       // body, which the same state rebuilds at once, reaches the screen first.
-      startTransition(() => {
-        setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded);
-        rebuild();
-      });
+      startTransition(() => setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded));
       if (state.artworkStatus === ActivePlayerStatus.error) {
         showPlayerErrorSnackBar(snackBar, appTheme, state.error.message);
       }
@@ -88,24 +85,38 @@ export function AudioPlayerPage({ config }: { readonly config: AudioPlayerPageCo
     return copyPageConfigWithActions(config, actions);
   }, [config, tracksReady]);
 
+  // The same elements while what they show stays the same: a change of the artwork status (so
+  // every press on Play) then redraws none of the page's frame (app bar, search, banner).
+  const body = useMemo(
+    () => (
+      <PlayerConsumer
+        pageConfig={config}
+        trackListAnimation={trackListAnimation}
+        onPlayerStateChanged={onPlayerStateChanged}
+      />
+    ),
+    [config, trackListAnimation, onPlayerStateChanged],
+  );
+  const scaffold = useMemo(
+    () => <PageScaffold config={scaffoldConfig} body={body} />,
+    [scaffoldConfig, body],
+  );
+  // The controller, once the body has made it: reading it here would make it before the body
+  // listens to it, which would then miss its tracks loading.
+  const made = useRef<PlayerController | undefined>(undefined);
   const entries = [
-    lookupEntry(PlayerController, (read) => createPlayerController(read, config), {
+    lookupEntry(PlayerController, (read) => (made.current = createPlayerController(read, config)), {
       dispose: (controller) => controller.closePlayerController(),
     }),
   ];
+  // The frame changes once, when the tracks have loaded and "Set as" joins the toolbar. A press
+  // on Play that comes first (the body, which offers Play, is drawn before the frame) opens its
+  // track before the frame is drawn again.
+  const frame = useHeldWhile(scaffold, () => made.current?.opening);
   return (
     // A page given another playlist in the same place gets a new controller.
     <LookupScope key={identityHash(config.playlist)} entries={entries}>
-      <PageScaffold
-        config={scaffoldConfig}
-        body={
-          <PlayerConsumer
-            pageConfig={config}
-            trackListAnimation={trackListAnimation}
-            onPlayerStateChanged={onPlayerStateChanged}
-          />
-        }
-      />
+      {frame}
     </LookupScope>
   );
 }

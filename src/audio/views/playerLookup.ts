@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { equals } from '../../toolkit/equality';
 import { useLookup } from '../../toolkit/lookup';
 import type { StateSource } from '../../toolkit/state';
@@ -88,4 +88,32 @@ export function useTransitionStateOf<S>(
   }, [holder]);
 
   return current.state;
+}
+
+/**
+ * `value` as the caller last drew it while `holdUntil` gives a promise, so that React leaves
+ * what it draws as it stands; the newest value is drawn as a transition once the promise
+ * settles. Without a hold each value is drawn as it comes.
+ */
+export function useHeldWhile<T>(value: T, holdUntil: () => Promise<unknown> | undefined): T {
+  const drawn = useRef(value);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const hold = holdUntil();
+  const held = hold !== undefined && value !== drawn.current;
+  const shown = held ? drawn.current : value;
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  });
+  useEffect(() => {
+    if (!held) return;
+    let live = true;
+    const release = () => {
+      if (live) startTransition(redraw);
+    };
+    hold.then(release, release);
+    return () => {
+      live = false;
+    };
+  }, [held, hold]);
+  return shown;
 }
