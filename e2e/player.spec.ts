@@ -107,8 +107,9 @@ test('once the start page has been idle, a player page and its first Play fetch 
   await controls(top).play.click();
   await expectPlaying(page, albumOneFirst);
   // Fetched on demand by design: the ad stand-in's test creatives, when its banner first
-  // shows, and the ID3 reader's worker, when the playing track's cover is first read.
-  const onDemand = /\/(creatives|id3Worker)-[\w-]+\.js$/;
+  // shows, and the ID3 reader's worker with the MPEG parser it loads, when the playing track's
+  // cover is first read.
+  const onDemand = /\/(creatives|id3Worker|MpegParser)-[\w-]+\.js$/;
   expect(scripts.filter((path) => !onDemand.test(path))).toEqual([]);
 });
 
