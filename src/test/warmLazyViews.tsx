@@ -10,6 +10,9 @@ import { testBaseTheme } from '../toolkit/theme/testing';
  * dialog, sheet, menu or snack bar the moment it is opened, also under fake timers. The
  * loading itself is the navigator's and the snack bar host's own tests' business.
  */
+/** Below the hook's own limit (10 s), so that a load that never comes fails with its query. */
+const LOAD_TIMEOUT_MS = 8000;
+
 export async function warmLazyViews(): Promise<void> {
   // Files that run outside a document (the server's, the tools') have no views.
   if (typeof document === 'undefined') return;
@@ -35,9 +38,12 @@ export async function warmLazyViews(): Promise<void> {
     void navigator.showPopupMenu({ anchor: { x: 0, y: 0 }, items: [{ value: 1, child: 'item' }] });
     messenger.show('snack');
   });
-  await screen.findByText('dialog');
-  await screen.findByText('sheet');
-  await screen.findByRole('menuitem', { name: 'item' });
-  await screen.findByText('snack');
+  // The first import of each view's code can take seconds on a busy machine: wait for it as
+  // long as the hook may run, not the second a query waits by default.
+  const loading = { timeout: LOAD_TIMEOUT_MS };
+  await screen.findByText('dialog', undefined, loading);
+  await screen.findByText('sheet', undefined, loading);
+  await screen.findByRole('menuitem', { name: 'item' }, loading);
+  await screen.findByText('snack', undefined, loading);
   cleanup();
 }
