@@ -4,15 +4,15 @@ import { SnackBarHost, SnackBarMessenger } from '../toolkit/snackbar';
 import { AppThemeProvider } from '../toolkit/theme';
 import { testBaseTheme } from '../toolkit/theme/testing';
 
+/** Below the hook's own limit (10 s), so that a load that never comes fails with its query. */
+const LOAD_TIMEOUT_MS = 8000;
+
 /**
  * Loads the toolkit's lazily fetched views (modal layers, popup-menu items, the snack bar)
  * once per test file, as a running app has them after its first use: view tests then see a
  * dialog, sheet, menu or snack bar the moment it is opened, also under fake timers. The
  * loading itself is the navigator's and the snack bar host's own tests' business.
  */
-/** Below the hook's own limit (10 s), so that a load that never comes fails with its query. */
-const LOAD_TIMEOUT_MS = 8000;
-
 export async function warmLazyViews(): Promise<void> {
   // Files that run outside a document (the server's, the tools') have no views.
   if (typeof document === 'undefined') return;

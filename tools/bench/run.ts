@@ -99,42 +99,25 @@ function barePage(nonce: string, body: string): string {
 }
 
 function benchPages(registry: RouteRegistry, reactScript: string): void {
-  registry.add({
-    methods: ['GET'],
-    path: REACT_START,
-    record: false,
-    handle: ({ req, res }) =>
-      sendHtml(req, res, 200, (nonce) =>
-        barePage(
-          nonce,
-          `<div id="root" style="height:100%"></div><script type="module" src="${REACT_SCRIPT}"></script>`,
-        ),
-      ),
-  });
+  const page = (path: string, body: string) =>
+    registry.add({
+      methods: ['GET'],
+      path,
+      record: false,
+      handle: ({ req, res }) => sendHtml(req, res, 200, (nonce) => barePage(nonce, body)),
+    });
+  page(
+    REACT_START,
+    `<div id="root" style="height:100%"></div><script type="module" src="${REACT_SCRIPT}"></script>`,
+  );
   registry.add({
     methods: ['GET'],
     path: REACT_SCRIPT,
     record: false,
     handle: ({ req, res }) => sendText(req, res, 200, reactScript, 'text/javascript'),
   });
-  registry.add({
-    methods: ['GET'],
-    path: BARE_START,
-    record: false,
-    handle: ({ req, res }) =>
-      sendHtml(req, res, 200, (nonce) =>
-        barePage(nonce, `<img alt="" src="/${escapeHtml(startPageBackgroundImage)}">`),
-      ),
-  });
-  registry.add({
-    methods: ['GET'],
-    path: BARE_AUDIO,
-    record: false,
-    handle: ({ req, res }) =>
-      sendHtml(req, res, 200, (nonce) =>
-        barePage(nonce, `<button data-src="/${escapeHtml(benchTrack)}">Play</button>`),
-      ),
-  });
+  page(BARE_START, `<img alt="" src="/${escapeHtml(startPageBackgroundImage)}">`);
+  page(BARE_AUDIO, `<button data-src="/${escapeHtml(benchTrack)}">Play</button>`);
 }
 
 // Runs in every page before its scripts: the marks the figures are read from.
