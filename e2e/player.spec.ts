@@ -146,6 +146,46 @@ test('a press the moment Play is offered, on a track slow to open: "Set as" stil
   await expect(c.setAs).toBeVisible();
 });
 
+test.describe('the track a page opens ahead of Play', () => {
+  test('is silent, let go of when the page is left unplayed, and the one the next press plays', async ({
+    page,
+  }) => {
+    await start(page);
+    await serveLongTracks(page, [devotionOneFirst]);
+    await openPlayerPage(page, albumOne.route);
+    await expect
+      .poll(() => audioState(page))
+      .toMatchObject({ elements: 1, withSource: 1, playingCount: 0 });
+    await page.goBack();
+    await expect.poll(async () => (await audioState(page)).withSource).toBe(0);
+
+    const top = await openPlayerPage(page, devotionOne.route);
+    await controls(top).play.click();
+    await expectPlaying(page, assetFile(devotionOne.route, '1702890330884'));
+    // The press took over the element opened ahead: no second one for its player.
+    expect(await audioState(page)).toMatchObject({ elements: 2, withSource: 1, playingCount: 1 });
+  });
+
+  test('that failed to open is opened again by the press, and plays', async ({ page }) => {
+    await start(page);
+    await serveLongTracks(page, [albumOneTracks.first]);
+    let refused = 0;
+    // Registered last, so asked first: only the first request of an audio element fails.
+    await page.route(albumOneTracks.first.url, async (route) => {
+      if (route.request().resourceType() === 'media' && refused++ === 0) await route.abort();
+      else await route.fallback();
+    });
+    const top = await openPlayerPage(page, albumOne.route);
+    await page.waitForFunction(() => window.__H11_AUDIO__?.some((audio) => audio.error !== null));
+    await controls(top).play.click();
+    await expectPlaying(page, albumOneFirst);
+    await expect(controls(top).pause).toBeVisible();
+    expect(refused).toBeGreaterThan(1);
+    // The failed element was let go of; a new one plays.
+    expect(await audioState(page)).toMatchObject({ elements: 2, withSource: 1, playingCount: 1 });
+  });
+});
+
 test('playback outlives the page; reopened, the page follows it; another page takes over', async ({
   page,
 }) => {

@@ -192,7 +192,8 @@ export function audioState(page: Page) {
     const playing = elements.filter((audio) => !audio.paused);
     const audio = playing.at(-1) ?? elements.at(-1);
     return {
-      /** Audio elements made so far: one per player the app started. */
+      /** Audio elements made so far: one per player the app started, and one per track a page
+       * opened ahead of Play that no player took over. */
       elements: elements.length,
       /** Elements that hold a source (a released player holds none). */
       withSource: elements.filter((element) => element.hasAttribute('src')).length,

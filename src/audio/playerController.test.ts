@@ -236,6 +236,36 @@ describe('the way from a press on Play to sound', () => {
   });
 });
 
+describe('the track opened ahead', () => {
+  it('is the one Play starts; it is let go of once that start has opened its track', async () => {
+    const fx = makePlatform();
+    const player = await openPage(fx);
+    expect(fx.openedAhead).toEqual([trackUri(0)]);
+    await player.onPlayPressed();
+    await readyAt(player, 0);
+    await settle();
+    expect(fx.openedAhead).toEqual([]);
+  });
+
+  it('is let go of when the page closes without playing', async () => {
+    const fx = makePlatform();
+    const player = await openPage(fx);
+    player.closePlayerController();
+    expect(fx.openedAhead).toEqual([]);
+  });
+
+  it('is not opened by a page whose album already plays', async () => {
+    const fx = makePlatform();
+    const first = await openPage(fx);
+    await first.onPlayPressed();
+    await readyAt(first, 0);
+    first.closePlayerController();
+    await settle();
+    await openPage(fx);
+    expect(fx.openedAhead).toEqual([]);
+  });
+});
+
 describe('two presses of play', () => {
   it.each([
     { name: 'in the same moment', holdStart: false, firstDone: false },

@@ -50,6 +50,8 @@ export interface PlayerPlatform extends ArtworkPlatform {
   readonly audioService: AudioServiceHost;
   readonly createEngine: () => PlaylistEngine;
   readonly handlerHolder: AudioHandlerHolder;
+  /** Opens a track before Play is pressed, silently; the returned function lets go of it. */
+  readonly openTrackAhead: (id: string) => () => void;
 }
 
 /** The latest values of the handler's current item, queue and playback state. */
@@ -81,6 +83,7 @@ const slots = {
   snapshot: 'snapshot',
   playing: 'playing',
   errors: 'errors',
+  ahead: 'ahead',
 } as const;
 
 /**
@@ -183,6 +186,8 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
           selectedItem: first,
         });
         this.prepareBackgroundAudio();
+        // The track a press on Play starts, unless the page's album already plays.
+        if (!this.state.active) this.hold(slots.ahead, this.platform.openTrackAhead(first.id));
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError() });
       }
@@ -238,6 +243,9 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
       return started;
     });
     this.holdRedrawsUntil(opened);
+    // By then the handler's player has taken over the track opened ahead, or opened another.
+    const letGoAhead = () => this.release(slots.ahead);
+    opened.then(letGoAhead, letGoAhead);
     let handler: PlaylistAudioHandler | undefined;
     try {
       handler = await launching;

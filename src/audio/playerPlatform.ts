@@ -1,5 +1,5 @@
 import { defaultCoverImage } from '../config';
-import { createAudioPlayerEngine } from '../platform/audioPlayer';
+import { createAudioPlayerEngine, openTrackAhead } from '../platform/audioPlayer';
 import type { MediaItem } from '../platform/audioService';
 import { audioService } from '../platform/audioService';
 import { id3Reader } from '../platform/id3';
@@ -16,6 +16,7 @@ export function appPlayerPlatform(): PlayerPlatform {
     audioService,
     createEngine: () => createAudioPlayerEngine<MediaItem>(),
     handlerHolder: AudioHandlerHolder.instance,
+    openTrackAhead,
     assets: fetchedAssets,
     tempDir: temporaryDirectory,
     artworkReader: new ArtworkReader(id3Reader),

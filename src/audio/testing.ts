@@ -107,6 +107,8 @@ export interface PlatformFixture {
   /** The engines made so far, one per handler, newest last. */
   readonly engines: FakeAudioPlayer<MediaItem>[];
   readonly routes: CurrentRouteController;
+  /** The tracks opened ahead and not let go of yet, oldest first. */
+  readonly openedAhead: string[];
 }
 
 /**
@@ -125,6 +127,7 @@ export function makePlatform(
   const tempDir = new FakeTemporaryDirectory();
   const pictures = new Map<Uint8Array, Uint8Array>();
   const engines: FakeAudioPlayer<MediaItem>[] = [];
+  const openedAhead: string[] = [];
   const platform: PlayerPlatform = {
     audioService: service,
     createEngine: () => {
@@ -133,6 +136,14 @@ export function makePlatform(
       return engine;
     },
     handlerHolder: holder,
+    openTrackAhead: (id) => {
+      openedAhead.push(id);
+      let open = true;
+      return () => {
+        if (open) openedAhead.splice(openedAhead.indexOf(id), 1);
+        open = false;
+      };
+    },
     assets,
     tempDir,
     artworkReader: new ArtworkReader(
@@ -153,5 +164,6 @@ export function makePlatform(
     pictures,
     engines,
     routes: new CurrentRouteController(),
+    openedAhead,
   };
 }

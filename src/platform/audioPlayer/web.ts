@@ -1,5 +1,6 @@
 import type { PlaybackBackend, PlaybackBackendEvents } from './backend';
 import { assetPathOf } from './source';
+import { AheadOpener, release } from './openAhead';
 import type { Micros } from './types';
 
 const MEDIA_ERRORS: Readonly<Record<number, string>> = {
@@ -24,6 +25,9 @@ export function playableUrl(uri: string, base: string = document.baseURI): strin
   throw new Error(`Unsupported address: ${uri}`);
 }
 
+/** The process's one track opened ahead, which a backend's load of its address takes over. */
+export const openedAhead = new AheadOpener();
+
 /** A load under way. */
 interface PendingLoad {
   readonly cancel: () => void;
@@ -33,37 +37,62 @@ interface PendingLoad {
   startWanted: boolean;
 }
 
-/** The browser's player: one HTMLAudioElement, one opened track at a time. */
+/**
+ * The browser's player: one HTMLAudioElement, one opened track at a time. A load takes over the
+ * element of the track opened ahead at the same address, when there is one.
+ */
 export class HtmlAudioBackend implements PlaybackBackend {
   private events: PlaybackBackendEvents | undefined;
   private pending: PendingLoad | undefined;
   private loaded = false;
   private rate = 1;
+  #audio: HTMLAudioElement | undefined;
+  #bound: AbortController | undefined;
 
-  constructor(readonly audio: HTMLAudioElement = new Audio()) {
+  /** Without `audio`, the element is made when first needed, unless a load takes one over. */
+  constructor(
+    audio?: HTMLAudioElement,
+    private readonly ahead: AheadOpener = openedAhead,
+  ) {
+    if (audio !== undefined) this.bind(audio);
+  }
+
+  /** The element that plays now. */
+  get audio(): HTMLAudioElement {
+    return this.#audio ?? this.bind(new Audio());
+  }
+
+  private bind(audio: HTMLAudioElement): HTMLAudioElement {
+    this.#bound?.abort();
+    const bound = new AbortController();
+    this.#bound = bound;
+    this.#audio = audio;
+    const on = (type: keyof HTMLMediaElementEventMap, run: () => void) =>
+      audio.addEventListener(type, run, { signal: bound.signal });
     audio.preload = 'auto';
-    audio.addEventListener('ended', () => {
+    on('ended', () => {
       if (this.loaded) this.events?.ended();
     });
-    audio.addEventListener('error', () => {
+    on('error', () => {
       if (this.loaded) {
         this.loaded = false;
         this.events?.failed(this.errorMessage());
       }
     });
-    audio.addEventListener('waiting', () => {
+    on('waiting', () => {
       if (this.loaded) this.events?.buffering(true);
     });
-    audio.addEventListener('playing', () => {
+    on('playing', () => {
       if (this.loaded) this.events?.buffering(false);
     });
-    audio.addEventListener('durationchange', () => {
+    on('durationchange', () => {
       if (this.loaded) this.events?.durationChanged(this.duration());
     });
-    audio.addEventListener('progress', () => {
+    on('progress', () => {
       if (this.loaded) this.events?.bufferedChanged();
       else if (this.pending) this.events?.progressed();
     });
+    return audio;
   }
 
   listen(events: PlaybackBackendEvents): void {
@@ -103,21 +132,21 @@ export class HtmlAudioBackend implements PlaybackBackend {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      this.audio.addEventListener(
-        'loadedmetadata',
-        () => {
-          opened = true;
-          if (position > 0) this.audio.currentTime = position / 1_000_000;
-          if (!pending.startWanted) answer();
-        },
-        { signal: done.signal },
-      );
+      const adopted = this.ahead.take(url);
+      if (adopted !== undefined) this.bind(adopted);
+      const audio = this.audio;
+      const onMetadata = () => {
+        opened = true;
+        if (position > 0) audio.currentTime = position / 1_000_000;
+        if (!pending.startWanted) answer();
+      };
+      audio.addEventListener('loadedmetadata', onMetadata, { signal: done.signal });
       // With a start asked for, the track starts when it can play: the load is answered then,
       // so that what waits for the track to open does not stand between the press and sound.
-      this.audio.addEventListener('canplay', () => pending.answerWhenOpened(), {
+      audio.addEventListener('canplay', () => pending.answerWhenOpened(), {
         signal: done.signal,
       });
-      this.audio.addEventListener(
+      audio.addEventListener(
         'error',
         () => {
           finish();
@@ -125,7 +154,9 @@ export class HtmlAudioBackend implements PlaybackBackend {
         },
         { signal: done.signal },
       );
-      this.audio.src = url;
+      if (adopted === undefined) audio.src = url;
+      // Opened ahead: its metadata may already be in, and that event will not come again.
+      else if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) onMetadata();
       // A new source resets the rate to the default one.
       this.audio.defaultPlaybackRate = this.rate;
       this.audio.playbackRate = this.rate;
@@ -134,13 +165,9 @@ export class HtmlAudioBackend implements PlaybackBackend {
 
   unload(): void {
     this.pending?.cancel();
-    const hadSource = this.audio.hasAttribute('src');
     this.loaded = false;
-    if (!hadSource) return;
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    // Drops the decoder and any download under way.
-    this.audio.load();
+    const audio = this.#audio;
+    if (audio?.hasAttribute('src')) release(audio);
   }
 
   play(): Promise<void> {
