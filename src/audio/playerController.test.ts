@@ -241,8 +241,10 @@ describe('the track opened ahead', () => {
     const fx = makePlatform();
     const player = await openPage(fx);
     expect(fx.openedAhead).toEqual([trackUri(0)]);
+    player.selectTrack(2);
+    expect(fx.openedAhead).toEqual([trackUri(2)]);
     await player.onPlayPressed();
-    await readyAt(player, 0);
+    await readyAt(player, 2);
     await settle();
     expect(fx.openedAhead).toEqual([]);
   });

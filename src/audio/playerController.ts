@@ -186,8 +186,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
           selectedItem: first,
         });
         this.prepareBackgroundAudio();
-        // The track a press on Play starts, unless the page's album already plays.
-        if (!this.state.active) this.hold(slots.ahead, this.platform.openTrackAhead(first.id));
+        this.openAhead(first);
       } else {
         this.update({ tracksStatus: TracksStatus.tracksEmpty, error: noTracksError() });
       }
@@ -346,6 +345,12 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     const item = this.state.playlist[index];
     if (item === undefined) return;
     this.update({ selectedItem: item, selectedIndex: index });
+    this.openAhead(item);
+  }
+
+  /** Opens the track a press on Play would start, unless the page's album already plays. */
+  private openAhead(item: MediaItem): void {
+    if (!this.state.active) this.hold(slots.ahead, this.platform.openTrackAhead(item.id));
   }
 
   toggleRepeat(): void {
