@@ -158,8 +158,8 @@ export class HtmlAudioBackend implements PlaybackBackend {
       // Opened ahead: its metadata may already be in, and that event will not come again.
       else if (audio.readyState >= HTMLMediaElement.HAVE_METADATA) onMetadata();
       // A new source resets the rate to the default one.
-      this.audio.defaultPlaybackRate = this.rate;
-      this.audio.playbackRate = this.rate;
+      audio.defaultPlaybackRate = this.rate;
+      audio.playbackRate = this.rate;
     });
   }
 
