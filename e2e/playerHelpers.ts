@@ -92,7 +92,7 @@ export function controls(top: Locator) {
     previous: top.getByRole('button', { name: 'Previous track' }),
     repeat: top.getByRole('button', { name: 'Repeat' }),
     trackList: top.getByRole('button', { name: 'Track list' }),
-    speed: top.getByRole('button', { name: 'Change playback speed' }),
+    speed: top.getByRole('button', { name: /Change playback speed$/ }),
     sleepTimer: top.getByRole('button', { name: /Sleep timer|min :/ }),
     seek: top.getByRole('slider', { name: 'Seek' }),
     title: top.getByTestId('track-title').getByRole('heading'),

@@ -16,7 +16,7 @@ describe('SpeedMenuButton', () => {
   it('opens its eight entries while not active, all disabled', async () => {
     renderWithPlayer(<SpeedMenuButton />);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: /Change playback speed$/ }));
     expect(menuItems().map((item) => item.textContent)).toEqual([
       '0.25x',
       '0.5x',
@@ -35,7 +35,7 @@ describe('SpeedMenuButton', () => {
     controller.set({ active: true });
     renderWithPlayer(<SpeedMenuButton />, controller);
     await settle();
-    const button = screen.getByRole('button', { name: 'Change playback speed' });
+    const button = screen.getByRole('button', { name: /Change playback speed$/ });
     fireEvent.click(button);
     fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: '0.5x' }));
     await settle();
@@ -45,5 +45,6 @@ describe('SpeedMenuButton', () => {
     controller.set({ speed: 0.5 });
     await settle();
     expect(button).toHaveTextContent('0.5x');
+    expect(button).toHaveAccessibleName('0.5x, Change playback speed');
   });
 });

@@ -59,6 +59,8 @@ const SpeedFace = memo(function SpeedFace({
     <Tooltip title="Change playback speed">
       <ButtonBase
         ref={buttonRef}
+        // The name starts with what the face shows, so speech input can say it.
+        aria-label={`${label}, Change playback speed`}
         aria-haspopup="menu"
         onClick={onOpen}
         sx={{
