@@ -15,6 +15,9 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
+    // Flows answer requests with page.route, which cannot see what a service worker answers;
+    // the offline flows turn the app's worker on in contexts of their own.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath,
       args: [...chromiumArgs],

@@ -2,6 +2,7 @@
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compileHints } from './tools/build/compileHints.ts';
 import { firstFrameGuard } from './tools/build/firstFrameGuard.ts';
 import { startupPreloads } from './tools/build/startupPreloads.ts';
@@ -80,6 +81,25 @@ export default defineConfig({
       include: /\.(js|css|svg|json)$/,
       threshold: 1024,
       skipIfLargerOrEqual: true,
+    }),
+    // The service worker that keeps the app's own files for offline use (registered by the app
+    // itself, late: src/platform/serviceWorker). The dev server has none.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The woff copies are fallbacks that no browser with service workers uses.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,mp3}'],
+        // The tracks and pictures of the albums are a few hundred kilobytes each; the bundle's
+        // largest chunk stays below this too.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Hashed names change with their content: their name is their revision.
+        dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
+      },
     }),
   ],
   // RxJS's ES2015 build in the app: native classes, no ES5 helpers (tslib) in the first frame.

@@ -9,6 +9,7 @@ import { NavigationInterceptors } from '../navigation';
 import { crashReporting, type CrashReporting } from '../platform/crashReporting';
 import { FirebaseCore, type FirebaseCorePlugin } from '../platform/firebase';
 import { sharedPreferences } from '../platform/preferences';
+import { registerOfflineShell } from '../platform/serviceWorker';
 import {
   configureCrashReportOptions,
   configureCrashReportScope,
@@ -48,6 +49,8 @@ export const browserServices: StartupServices = {
 
 export async function main(services: StartupServices = browserServices): Promise<void> {
   fetchFirstFrameFonts();
+  // After the page's load, when the browser is idle: the offline copy of the app's own files.
+  registerOfflineShell();
   // Loads in the background; its users receive the same instance when it is ready.
   void sharedPreferences().catch((error: unknown) =>
     developerLog(`Preferences could not load: ${String(error)}`),
