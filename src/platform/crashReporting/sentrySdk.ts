@@ -8,3 +8,4 @@ export {
   setTag,
   setUser,
 } from '@sentry/browser';
+export { keptWhileAway } from './keptReports';

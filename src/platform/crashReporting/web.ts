@@ -1,4 +1,5 @@
 import type { BrowserOptions, EventHint } from '@sentry/browser';
+import { afterLoadWhenIdle } from '../afterLoad';
 import { runStart } from './start';
 import type {
   Breadcrumb,
@@ -23,7 +24,7 @@ export interface SentryLoading {
   readonly whenIdle: (load: () => void) => void;
   /** The sample draw of each error event, in [0, 1). */
   readonly draw: () => number;
-  /** Replaces the SDK's fetch transport (tests). */
+  /** Replaces the SDK's transport, which keeps what it cannot send (tests). */
   readonly transport?: BrowserOptions['transport'];
 }
 
@@ -33,19 +34,9 @@ const MAX_PENDING = 200;
 /** How long after the page's load the SDK waits before it loads unasked. */
 export const SDK_LOAD_DELAY_MS = 5000;
 
-function afterLoadWhenIdle(load: () => void): void {
-  const idle = () =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else load();
-    }, SDK_LOAD_DELAY_MS);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
 export const defaultSentryLoading: SentryLoading = {
   loadSdk: () => import('./sentrySdk'),
-  whenIdle: afterLoadWhenIdle,
+  whenIdle: (load) => afterLoadWhenIdle(load, SDK_LOAD_DELAY_MS, 2000),
   draw: Math.random,
 };
 
@@ -179,7 +170,7 @@ export class SentryCrashReporting implements CrashReporting {
     sdk.init({
       dsn: options.dsn,
       release: options.release,
-      ...(this.loader.transport ? { transport: this.loader.transport } : {}),
+      transport: this.loader.transport ?? sdk.keptWhileAway(),
       // Request addresses carry keys (the ping service's app key): requests are left out of
       // the breadcrumbs, as the app keeps them out of its own log lines.
       integrations: (defaults) =>
