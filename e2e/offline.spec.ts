@@ -121,6 +121,23 @@ test.describe('offline', () => {
     expect(failed.filter((path) => /^\/(assets|downloaded_assets)\/|^\/$/.test(path))).toEqual([]);
   });
 
+  test('offline, the About page opens and the terms page shows the error page', async ({
+    page,
+  }) => {
+    await reopenOffline(page);
+    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const about = topPage(page);
+    await expect(about).toHaveAttribute('data-route', '/about');
+    await expect(about.getByText('VERSION 2.70.13 / 1.0.0')).toBeVisible();
+    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+    // The terms need the network; the app's own error page is kept, with its style.
+    const content = topPage(page).frameLocator('[data-web-view] iframe');
+    const heading = content.getByRole('heading', { name: 'This page could not be loaded' });
+    await expect(heading).toBeVisible();
+    await expect(content.locator('.mark')).toHaveCSS('width', '56px');
+  });
+
   test('an own album plays offline: Next, a seek, and the next track at the end', async ({
     page,
   }) => {

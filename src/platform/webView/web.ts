@@ -19,6 +19,10 @@ const STARTED_PROGRESS = 10;
 // Scripts and forms work inside the frame, and links may open new windows outside the app;
 // the page can neither navigate the app nor reach it as the same origin.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// The app's own files (the error page) run no script, so they may keep the app's origin: the
+// service worker that keeps them serves only frames of that origin, which is what shows them
+// offline.
+const OWN_FILE_SANDBOX = 'allow-same-origin';
 
 type Probe = { readonly ok: true } | { readonly ok: false; code: number; message: string };
 
@@ -322,6 +326,8 @@ class FrameWebView implements WebView, WebViewHandle {
 
   #show(url: string): void {
     this.#awaitingFrame = true;
+    // The frame's rules are read when it navigates: set before the address.
+    this.#frame.setAttribute('sandbox', this.#currentIsFile ? OWN_FILE_SANDBOX : SANDBOX);
     // Setting the same address again loads it again.
     this.#frame.src = url;
   }
