@@ -121,6 +121,24 @@ test.describe('offline', () => {
     expect(failed.filter((path) => /^\/(assets|downloaded_assets)\/|^\/$/.test(path))).toEqual([]);
   });
 
+  test('online, a page still comes from the server, with a style nonce of its own', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await waitForOfflineCopy(page);
+    const reloaded = async () => {
+      await page.reload();
+      await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      return page.locator('meta[name="csp-nonce"]').getAttribute('content');
+    };
+    // Twice through the worker: a kept copy would show the same nonce both times.
+    const first = await reloaded();
+    const second = await reloaded();
+    expect(second).not.toBe(first);
+    expect(second).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  });
+
   test('offline, the About page opens and the terms page shows the error page', async ({
     page,
   }) => {

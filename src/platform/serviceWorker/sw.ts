@@ -2,6 +2,7 @@
 // pictures, the error page and the albums' tracks) so that an app opened once opens and plays
 // them offline. Network albums stream as they always do; nothing else is cached.
 import { clientsClaim } from 'workbox-core';
+import { enable as enableNavigationPreload } from 'workbox-navigation-preload';
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -25,6 +26,8 @@ const SHELL = 'index.html';
 // it answers: the server sends the page with a fresh style nonce each time. Offline, the kept
 // copy opens the app. Frames are left alone, so that the terms page still fails offline and the
 // app shows its error page.
+// The page's own request starts while the worker is still starting, not after.
+enableNavigationPreload();
 registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' &&
