@@ -66,8 +66,11 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** Opens the app once online, lets the worker keep its files, then reloads it offline. */
-async function reopenOffline(page: Page): Promise<string[]> {
+/**
+ * Opens the app once online, lets the worker keep its files, then goes offline and, unless told
+ * to stay, reloads the app. Returns the paths of the requests that fail from then on.
+ */
+async function reopenOffline(page: Page, reload = true): Promise<string[]> {
   await instrumentMedia(page);
   await recordMediaEvents(page);
   await openApp(page, { testHooks: true });
@@ -75,8 +78,10 @@ async function reopenOffline(page: Page): Promise<string[]> {
   await page.context().setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
-  await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+  if (reload) {
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', startPageRoute);
+  }
   return failed;
 }
 
@@ -156,38 +161,44 @@ test.describe('offline', () => {
     await expect(content.locator('.mark')).toHaveCSS('width', '56px');
   });
 
-  test('an own album plays offline: Next, a seek, and the next track at the end', async ({
-    page,
-  }) => {
-    await reopenOffline(page);
-    const top = await openPlayerPage(page, albumOne.route);
-    const c = controls(top);
-    await expect(c.title).toHaveText(albumOne.firstTitle);
-    await c.play.click();
-    await expect.poll(() => mediaEvents(page, 'playing')).toContain(albumOneFirst);
-    await c.pause.click();
-    await expect(c.play).toBeVisible();
+  for (const { when, reload } of [
+    { when: 'opened again offline', reload: true },
+    { when: 'left open as the network goes', reload: false },
+  ]) {
+    test(`an own album plays, ${when}: Next, a byte range, and the next track at the end`, async ({
+      page,
+    }) => {
+      await reopenOffline(page, reload);
+      const top = await openPlayerPage(page, albumOne.route);
+      const c = controls(top);
+      await expect(c.title).toHaveText(albumOne.firstTitle);
+      // Paused at once: the three-second track must not end before Next.
+      await c.play.click();
+      await c.pause.click();
+      await expect(c.play).toBeVisible();
 
-    await c.next.click();
-    await expect(c.title).toHaveText(albumOne.secondTitle);
-    if (await c.play.isVisible()) await c.play.click();
-    await expect.poll(() => mediaEvents(page, 'playing')).toContain(albumOneSecond);
-    // The second track plays to its end, and playback moves on to the third.
-    await expect.poll(() => mediaEvents(page, 'ended')).toContain(albumOneSecond);
-    await expect.poll(() => mediaEvents(page, 'playing')).toContain(albumOneThird);
+      await c.next.click();
+      await expect(c.title).toHaveText(albumOne.secondTitle);
+      await expect(c.play).toBeVisible();
+      await c.play.click();
+      await expect.poll(() => mediaEvents(page, 'playing')).toContain(albumOneSecond);
+      // The second track plays to its end, and playback moves on to the third.
+      await expect.poll(() => mediaEvents(page, 'ended')).toContain(albumOneSecond);
+      await expect.poll(() => mediaEvents(page, 'playing')).toContain(albumOneThird);
 
-    // A seek asks for a byte range: the kept track answers it.
-    const part = await page.evaluate(async (file) => {
-      const response = await fetch(`/${file}`, { headers: { Range: 'bytes=100-1099' } });
-      return {
-        status: response.status,
-        range: response.headers.get('Content-Range'),
-        length: (await response.arrayBuffer()).byteLength,
-      };
-    }, albumOneFirst);
-    expect(part).toMatchObject({ status: 206, length: 1000 });
-    expect(part.range).toMatch(/^bytes 100-1099\/\d+$/);
-  });
+      // A seek asks for a byte range: the kept track answers it.
+      const part = await page.evaluate(async (file) => {
+        const response = await fetch(`/${file}`, { headers: { Range: 'bytes=100-1099' } });
+        return {
+          status: response.status,
+          range: response.headers.get('Content-Range'),
+          length: (await response.arrayBuffer()).byteLength,
+        };
+      }, albumOneFirst);
+      expect(part).toMatchObject({ status: 206, length: 1000 });
+      expect(part.range).toMatch(/^bytes 100-1099\/\d+$/);
+    });
+  }
 
   test('a network album offline says its track cannot be played', async ({ page }) => {
     await reopenOffline(page);
