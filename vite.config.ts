@@ -94,9 +94,8 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The woff copies are fallbacks that no browser with service workers uses.
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,mp3}'],
-        // The tracks and pictures of the albums are a few hundred kilobytes each; the bundle's
-        // largest chunk stays below this too.
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Above Workbox's 2 MB default: an own album's track is never left out for its size.
+        maximumFileSizeToCacheInBytes: 50 * 1024 * 1024,
         // Hashed names change with their content: their name is their revision.
         dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/,
       },
