@@ -22,12 +22,12 @@ declare const self: {
 
 const SHELL = 'index.html';
 
+// The page's own request starts while the worker is still starting, not after.
+enableNavigationPreload();
 // Page addresses (the app's routes, which have no file extension) come from the network while
 // it answers: the server sends the page with a fresh style nonce each time. Offline, the kept
 // copy opens the app. Frames are left alone, so that the terms page still fails offline and the
 // app shows its error page.
-// The page's own request starts while the worker is still starting, not after.
-enableNavigationPreload();
 registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' &&
