@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// `npm start` is scripts/start.mjs: it builds, then runs this folder's server.
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+let shims: string;
+
+beforeAll(async () => {
+  // npm and npx as the script finds them: the install and the build are skipped (the test is
+  // about the server), everything else goes to the real command.
+  shims = await mkdtemp(path.join(tmpdir(), 'soraviel-start-'));
+  const shim =
+    '#!/bin/sh\ncase "$1" in ci|vite) exit 0 ;; esac\nPATH="$REAL_PATH" exec "$(basename "$0")" "$@"\n';
+  for (const name of ['npm', 'npx']) {
+    await writeFile(path.join(shims, name), shim);
+    await chmod(path.join(shims, name), 0o755);
+  }
+});
+
+afterAll(() => rm(shims, { recursive: true, force: true }));
+
+const answers = (port: number) =>
+  new Promise<boolean>((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+
+describe('npm start', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'stops the server it started when it gets %s',
+    async (signal) => {
+      // Its own process group, so that whatever it leaves behind can be ended with it.
+      const start = spawn(process.execPath, ['scripts/start.mjs'], {
+        cwd: REPO_ROOT,
+        detached: true,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: {
+          ...process.env,
+          PORT: '0',
+          PATH: `${shims}:${process.env.PATH ?? ''}`,
+          REAL_PATH: process.env.PATH ?? '',
+        },
+      });
+      try {
+        const port = await new Promise<number>((resolve, reject) => {
+          let output = '';
+          start.stdout.on('data', (chunk: Buffer) => {
+            output += chunk.toString();
+            const match = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
+            if (match) resolve(Number(match[1]));
+          });
+          start.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+        });
+        expect(await answers(port)).toBe(true);
+        const exited = new Promise((resolve) => start.on('exit', resolve));
+        start.kill(signal);
+        await exited;
+        expect(await answers(port)).toBe(false);
+      } finally {
+        try {
+          if (start.pid !== undefined) process.kill(-start.pid, 'SIGKILL');
+        } catch {
+          // The group is gone already.
+        }
+      }
+    },
+    30_000,
+  );
+});
