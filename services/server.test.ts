@@ -106,11 +106,19 @@ describe('static files', () => {
     }
   });
 
-  it('answers a revalidation with 304', async () => {
-    const first = await get('/assets/error_page.css');
-    const etag = first.headers.get('etag') ?? '';
-    expect(etag).not.toBe('');
-    expect((await get('/assets/error_page.css', { 'if-none-match': etag })).status).toBe(304);
+  it.each([
+    ['its tag', (tag: string) => tag, 304],
+    ['a list that holds its tag', (tag: string) => `"other", ${tag} ,"last"`, 304],
+    ['its tag as a weak one', (tag: string) => `W/${tag}`, 304],
+    ['"*"', () => '*', 304],
+    ['another tag', () => '"other"', 200],
+    ['a list without its tag', (tag: string) => `"other", W/"${tag.slice(1, -1)}x"`, 200],
+  ])('answers If-None-Match with %s', async (_name, ifNoneMatch, status) => {
+    const etag = (await get('/assets/error_page.css')).headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const res = await get('/assets/error_page.css', { 'if-none-match': ifNoneMatch(etag) });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('etag')).toBe(etag);
   });
 
   it('falls back to the app for page addresses but not for missing files or folders', async () => {
