@@ -66,6 +66,21 @@ describe('ping stand-in', () => {
     expect(await theirs.json()).toEqual({ isEnabled: true });
   });
 
+  it.each([
+    ['a status below 100', '{"status":99}'],
+    ['a status above 599', '{"status":600}'],
+    ['a status that is no number', '{"status":"503"}'],
+    ['a status that is no integer', '{"status":200.5}'],
+    ['null', 'null'],
+    ['a list', '[{"status":503}]'],
+    ['a string', '"503"'],
+  ])('refuses a control body with %s, and keeps the answer it had', async (_name, body) => {
+    const res = await get('/__stand-in/ping', 'controlled', { method: 'PUT', body });
+    expect(res.status).toBe(400);
+    const ping = await get(`/v3/ping/?${pingQuery()}`, 'controlled');
+    expect([ping.status, await ping.json()]).toEqual([200, { isEnabled: true }]);
+  });
+
   it('holds answers until the session releases them', async () => {
     await get('/__stand-in/ping', 'held', {
       method: 'PUT',
