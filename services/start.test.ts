@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 // `npm start` is scripts/start.mjs: it builds, then runs this folder's server.
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +26,18 @@ beforeAll(async () => {
 
 afterAll(() => rm(shims, { recursive: true, force: true }));
 
+// Each run has its own process group, so that whatever it leaves behind ends with it.
+const groups: number[] = [];
+afterEach(() => {
+  for (const group of groups.splice(0)) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // The group is gone already.
+    }
+  }
+});
+
 const answers = (port: number) =>
   new Promise<boolean>((resolve) => {
     const socket = connect(port, '127.0.0.1');
@@ -40,7 +52,6 @@ describe('npm start', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)(
     'stops the server it started when it gets %s',
     async (signal) => {
-      // Its own process group, so that whatever it leaves behind can be ended with it.
       const start = spawn(process.execPath, ['scripts/start.mjs'], {
         cwd: REPO_ROOT,
         detached: true,
@@ -52,28 +63,22 @@ describe('npm start', () => {
           REAL_PATH: process.env.PATH ?? '',
         },
       });
-      try {
-        const port = await new Promise<number>((resolve, reject) => {
-          let output = '';
-          start.stdout.on('data', (chunk: Buffer) => {
-            output += chunk.toString();
-            const match = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
-            if (match) resolve(Number(match[1]));
-          });
-          start.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      if (start.pid !== undefined) groups.push(start.pid);
+      const port = await new Promise<number>((resolve, reject) => {
+        let output = '';
+        start.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        start.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const match = /running at http:\/\/127\.0\.0\.1:(\d+)\//.exec(output);
+          if (match) resolve(Number(match[1]));
         });
-        expect(await answers(port)).toBe(true);
-        const exited = new Promise((resolve) => start.on('exit', resolve));
-        start.kill(signal);
-        await exited;
-        expect(await answers(port)).toBe(false);
-      } finally {
-        try {
-          if (start.pid !== undefined) process.kill(-start.pid, 'SIGKILL');
-        } catch {
-          // The group is gone already.
-        }
-      }
+        start.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
+      });
+      expect(await answers(port)).toBe(true);
+      const exited = new Promise((resolve) => start.on('exit', resolve));
+      start.kill(signal);
+      await exited;
+      expect(await answers(port)).toBe(false);
     },
     30_000,
   );
