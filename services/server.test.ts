@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -266,6 +267,118 @@ describe('paths that try to leave the root', () => {
     expect(res.status).toBeLessThan(500);
     expect(res.body).not.toContain(SECRET);
   });
+});
+
+describe('requests for another host', () => {
+  // PORT stands for the port the server listens on.
+  it.each([
+    ['evil.example', 'refused'],
+    ['evil.example:PORT', 'refused'],
+    ['127.0.0.1', 'refused'],
+    ['127.0.0.1:1', 'refused'],
+    ['[::1]:PORT', 'refused'],
+    ['127.0.0.1.evil.example:PORT', 'refused'],
+    ['127.0.0.1:PORT', 'answered'],
+    ['localhost:PORT', 'answered'],
+    ['LocalHost:PORT', 'answered'],
+  ])('Host %s is %s', async (host, outcome) => {
+    const headers = { host: host.replace('PORT', String(server.port)), accept: 'text/html' };
+    for (const rawPath of ['/', '/__recorded', '/v3/event/']) {
+      const res = await rawRequest(rawPath, headers);
+      expect(res.status === 421 ? 'refused' : 'answered').toBe(outcome);
+      if (outcome === 'refused') expect(res.body.toString()).not.toContain('<html');
+    }
+  });
+});
+
+/** A socket to `port` that has sent `head`, and what it has received once it is closed. */
+function openSocket(port: number, head = ''): { socket: Socket; closed: Promise<string> } {
+  const socket = connect(port, '127.0.0.1');
+  socket.on('connect', () => socket.write(head));
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+  // A socket closed by the server as it comes in may see a reset.
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1'))),
+  );
+  return { socket, closed };
+}
+
+const connected = (socket: Socket) =>
+  new Promise<void>((resolve) =>
+    socket.readyState === 'open' ? resolve() : socket.once('connect', () => resolve()),
+  );
+
+/** One GET on a connection of its own; the status, or the error's code when none came. */
+function statusOf(port: number, rawPath = '/'): Promise<number | string> {
+  return new Promise((resolve) => {
+    const req = request(
+      { host: '127.0.0.1', port, path: rawPath, agent: false, headers: { accept: 'text/html' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    req.end();
+  });
+}
+
+describe('slow and numerous clients', () => {
+  /** A server that gives its clients `limits`, for the length of `use`. */
+  async function withLimits(
+    limits: { requestMs: number; connections?: number },
+    use: (guarded: RunningServer, head: (text: string) => string) => Promise<void>,
+  ): Promise<void> {
+    const guarded = await startServer({
+      port: 0,
+      appDir: path.join(root, 'app'),
+      record: true,
+      clients: limits,
+    });
+    try {
+      await use(guarded, (text) => text.replaceAll('HOST', `127.0.0.1:${guarded.port}`));
+    } finally {
+      await guarded.close();
+    }
+  }
+
+  it.each([
+    ['headers', 'GET / HTTP/1.1\r\nHost: HOST\r\n', 'X-Slow: a\r\n'],
+    ['body', 'POST /api/1/envelope/ HTTP/1.1\r\nHost: HOST\r\nContent-Length: 9999\r\n\r\n', 'x'],
+  ])('cuts a client that trickles its %s', (_part, start, trickle) =>
+    withLimits({ requestMs: 300 }, async (guarded, head) => {
+      const { socket, closed } = openSocket(guarded.port, head(start));
+      let writes = 0;
+      // A byte now and then keeps the socket busy; it is the whole request that runs late.
+      const timer = setInterval(() => {
+        if (socket.writable && writes++ < 1000) socket.write(trickle);
+      }, 10);
+      const answer = await closed.finally(() => clearInterval(timer));
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(guarded.recorder.list()).toEqual([]);
+    }),
+  );
+
+  it(
+    'closes connections beyond its bound, and serves again once the slow ones are cut',
+    () =>
+      // Time enough for the extra connections to come while the slow ones still hold theirs.
+      withLimits({ requestMs: 2000, connections: 3 }, async (guarded, head) => {
+        const slow = Array.from({ length: 3 }, () =>
+          openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n')),
+        );
+        await Promise.all(slow.map(({ socket }) => connected(socket)));
+        const extra = openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n\r\n'));
+        expect(await extra.closed).toBe('');
+        expect(typeof (await statusOf(guarded.port))).toBe('string');
+
+        for (const { closed } of slow) expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
+        expect(await statusOf(guarded.port)).toBe(200);
+      }),
+    15_000,
+  );
 });
 
 describe('content security policy', () => {
