@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-// `npm start` is scripts/start.mjs: it builds, then runs this folder's server.
+// `npm start` runs scripts/start.mjs: it builds, then runs this folder's server.
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 let shims: string;
@@ -52,7 +52,8 @@ describe('npm start', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)(
     'stops the server it started when it gets %s',
     async (signal) => {
-      const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      // npm itself, not the script: what stands between them has to pass the signal on.
+      const start = spawn('npm', ['start'], {
         cwd: REPO_ROOT,
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -80,6 +81,6 @@ describe('npm start', () => {
       await exited;
       expect(await answers(port)).toBe(false);
     },
-    30_000,
+    60_000,
   );
 });
