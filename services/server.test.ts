@@ -10,7 +10,7 @@ import { contentSecurityPolicy, remoteSourcesFrom } from './http';
 import { networkTrackFiles } from '../src/config/generated/content';
 import { MEDIA_PREFIXES } from './media';
 import type { RecordedRequest } from './recorder';
-import { startServer, type RunningServer } from './server';
+import { startServer, type ClientLimits, type RunningServer, type ServerModule } from './server';
 
 const INDEX_HTML =
   '<!doctype html><html><head><meta name="csp-nonce" content="__CSP_NONCE__"></head><body></body></html>';
@@ -328,7 +328,8 @@ function statusOf(port: number, rawPath = '/'): Promise<number | string> {
 describe('slow and numerous clients', () => {
   /** A server that gives its clients `limits`, for the length of `use`. */
   async function withLimits(
-    limits: { requestMs: number; connections?: number },
+    limits: Partial<ClientLimits>,
+    modules: readonly ServerModule[],
     use: (guarded: RunningServer, head: (text: string) => string) => Promise<void>,
   ): Promise<void> {
     const guarded = await startServer({
@@ -336,6 +337,7 @@ describe('slow and numerous clients', () => {
       appDir: path.join(root, 'app'),
       record: true,
       clients: limits,
+      modules,
     });
     try {
       await use(guarded, (text) => text.replaceAll('HOST', `127.0.0.1:${guarded.port}`));
@@ -348,8 +350,9 @@ describe('slow and numerous clients', () => {
     ['headers', 'GET / HTTP/1.1\r\nHost: HOST\r\n', 'X-Slow: a\r\n'],
     ['body', 'POST /api/1/envelope/ HTTP/1.1\r\nHost: HOST\r\nContent-Length: 9999\r\n\r\n', 'x'],
   ])('cuts a client that trickles its %s', (_part, start, trickle) =>
-    withLimits({ requestMs: 300 }, async (guarded, head) => {
+    withLimits({ requestMs: 300 }, [], async (guarded, head) => {
       const { socket, closed } = openSocket(guarded.port, head(start));
+      await connected(socket);
       let writes = 0;
       // A byte now and then keeps the socket busy; it is the whole request that runs late.
       const timer = setInterval(() => {
@@ -361,24 +364,34 @@ describe('slow and numerous clients', () => {
     }),
   );
 
-  it(
-    'closes connections beyond its bound, and serves again once the slow ones are cut',
-    () =>
-      // Time enough for the extra connections to come while the slow ones still hold theirs.
-      withLimits({ requestMs: 2000, connections: 3 }, async (guarded, head) => {
-        const slow = Array.from({ length: 3 }, () =>
-          openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n')),
-        );
-        await Promise.all(slow.map(({ socket }) => connected(socket)));
-        const extra = openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n\r\n'));
-        expect(await extra.closed).toBe('');
-        expect(typeof (await statusOf(guarded.port))).toBe('string');
+  it('closes connections beyond its bound, and takes new ones once others close', async () => {
+    // A request to /held is answered only by its client going away.
+    const gone: Promise<void>[] = [];
+    let allHeld = () => {};
+    const held = new Promise<void>((resolve) => (allHeld = resolve));
+    const holding: ServerModule = (registry) =>
+      registry.add({
+        methods: ['GET'],
+        path: '/held',
+        handle: ({ res }) => {
+          gone.push(new Promise((resolve) => res.on('close', () => resolve())));
+          if (gone.length === 3) allHeld();
+        },
+      });
+    await withLimits({ connections: 3 }, [holding], async (guarded, head) => {
+      const holders = Array.from({ length: 3 }, () =>
+        openSocket(guarded.port, head('GET /held HTTP/1.1\r\nHost: HOST\r\n\r\n')),
+      );
+      await held;
+      const extra = openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n\r\n'));
+      expect(await extra.closed).toBe('');
+      expect(typeof (await statusOf(guarded.port))).toBe('string');
 
-        for (const { closed } of slow) expect(await closed).toMatch(/^HTTP\/1\.1 408 /);
-        expect(await statusOf(guarded.port)).toBe(200);
-      }),
-    15_000,
-  );
+      holders[0]?.socket.destroy();
+      await gone[0];
+      expect(await statusOf(guarded.port)).toBe(200);
+    });
+  });
 });
 
 describe('content security policy', () => {
