@@ -16,8 +16,13 @@ beforeAll(async () => {
   // npm and npx as the script finds them: the install and the build are skipped (the test is
   // about the server), everything else goes to the real command.
   shims = await mkdtemp(path.join(tmpdir(), 'soraviel-start-'));
-  const shim =
-    '#!/bin/sh\ncase "$1" in ci|vite) exit 0 ;; esac\nPATH="$REAL_PATH" exec "$(basename "$0")" "$@"\n';
+  // The real command is looked up without the shims, but what it runs still finds them.
+  const shim = [
+    '#!/bin/sh',
+    'case "$1" in ci|vite) exit 0 ;; esac',
+    'real=$(PATH="$REAL_PATH" command -v "$(basename "$0")") && exec "$real" "$@"',
+    '',
+  ].join('\n');
   for (const name of ['npm', 'npx']) {
     await writeFile(path.join(shims, name), shim);
     await chmod(path.join(shims, name), 0o755);
