@@ -6,7 +6,11 @@ ensureDependencies();
 mustRun('Building the app', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 console.log('\n▶ Starting the local server (Ctrl+C stops it)');
 console.log('  Open the address below in a phone-sized window, e.g. Chromium device mode.');
-const server = spawn('npx', ['tsx', 'services/main.ts'], { cwd: root, stdio: 'inherit' });
+// The server runs in this Node's own child, not behind npx, which would not pass a signal on.
+const server = spawn(process.execPath, ['--import', 'tsx', 'services/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));
 }

@@ -21,6 +21,9 @@ export type ReceivedEvent = {
 
 export type EnvelopeItem = { type: string; event?: ReceivedEvent };
 
+/** Items noted per envelope (the SDK sends a few): a flood of items costs no more than they do. */
+export const NOTED_ITEMS = 100;
+
 function asRecord(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -117,7 +120,7 @@ export function crashReceiverModule(registry: RouteRegistry): void {
         sendText(req, res, 400, 'Malformed envelope');
         return;
       }
-      entry.note({ items });
+      entry.note({ items: items.slice(0, NOTED_ITEMS) });
       // No body: the SDK never reads one, and an unread body would keep the request open.
       res.statusCode = 200;
       res.setHeader('Content-Length', 0);

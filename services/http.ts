@@ -3,6 +3,7 @@ import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import fresh from 'fresh';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -231,7 +232,9 @@ export async function sendFile(
   res.setHeader('Last-Modified', lastModified);
   res.setHeader('Cache-Control', options.cacheControl);
 
-  if (req.headers['if-none-match'] === etag) {
+  // If-None-Match alone: a list, weak tags and "*" match as HTTP says. Not the request's
+  // Cache-Control, which fresh would also read: no-cache asks caches to revalidate, as this is.
+  if (fresh({ 'if-none-match': req.headers['if-none-match'] }, { etag })) {
     res.statusCode = 304;
     res.end();
     return;

@@ -152,18 +152,28 @@ export function pingServiceModule(registry: RouteRegistry): void {
         sendText(req, res, 400, 'A session cookie is needed');
         return;
       }
-      let given: Partial<PingAnswer>;
+      let given: unknown;
       try {
-        given = JSON.parse(request.body.toString('utf8')) as Partial<PingAnswer>;
+        given = JSON.parse(request.body.toString('utf8'));
       } catch {
         sendText(req, res, 400, 'The control body is not JSON');
         return;
       }
+      if (typeof given !== 'object' || given === null || Array.isArray(given)) {
+        sendText(req, res, 400, 'The control body is not an object');
+        return;
+      }
+      const { body, status = 200, hold } = given as Partial<Record<keyof PingAnswer, unknown>>;
+      // A status outside HTTP's range would break the ping's answer rather than set it.
+      if (!Number.isInteger(status) || Number(status) < 100 || Number(status) > 599) {
+        sendText(req, res, 400, 'The status is not one from 100 to 599');
+        return;
+      }
       const state = stateOf(request.session);
       state.answer = {
-        body: typeof given.body === 'string' ? given.body : DEFAULT_ANSWER.body,
-        status: Number.isInteger(given.status) ? Number(given.status) : 200,
-        hold: given.hold === true,
+        body: typeof body === 'string' ? body : DEFAULT_ANSWER.body,
+        status: Number(status),
+        hold: hold === true,
       };
       res.statusCode = 204;
       res.end();

@@ -2,6 +2,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -9,7 +10,7 @@ import { contentSecurityPolicy, remoteSourcesFrom } from './http';
 import { networkTrackFiles } from '../src/config/generated/content';
 import { MEDIA_PREFIXES } from './media';
 import type { RecordedRequest } from './recorder';
-import { startServer, type RunningServer } from './server';
+import { startServer, type ClientLimits, type RunningServer, type ServerModule } from './server';
 
 const INDEX_HTML =
   '<!doctype html><html><head><meta name="csp-nonce" content="__CSP_NONCE__"></head><body></body></html>';
@@ -106,11 +107,19 @@ describe('static files', () => {
     }
   });
 
-  it('answers a revalidation with 304', async () => {
-    const first = await get('/assets/error_page.css');
-    const etag = first.headers.get('etag') ?? '';
-    expect(etag).not.toBe('');
-    expect((await get('/assets/error_page.css', { 'if-none-match': etag })).status).toBe(304);
+  it.each([
+    ['its tag', (tag: string) => tag, 304],
+    ['a list that holds its tag', (tag: string) => `"other", ${tag} ,"last"`, 304],
+    ['its tag as a weak one', (tag: string) => `W/${tag}`, 304],
+    ['"*"', () => '*', 304],
+    ['another tag', () => '"other"', 200],
+    ['a list without its tag', (tag: string) => `"other", W/"${tag.slice(1, -1)}x"`, 200],
+  ])('answers If-None-Match with %s', async (_name, ifNoneMatch, status) => {
+    const etag = (await get('/assets/error_page.css')).headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const res = await get('/assets/error_page.css', { 'if-none-match': ifNoneMatch(etag) });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('etag')).toBe(etag);
   });
 
   it('falls back to the app for page addresses but not for missing files or folders', async () => {
@@ -257,6 +266,131 @@ describe('paths that try to leave the root', () => {
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
     expect(res.body).not.toContain(SECRET);
+  });
+});
+
+describe('requests for another host', () => {
+  // PORT stands for the port the server listens on.
+  it.each([
+    ['evil.example', 'refused'],
+    ['evil.example:PORT', 'refused'],
+    ['127.0.0.1', 'refused'],
+    ['127.0.0.1:1', 'refused'],
+    ['[::1]:PORT', 'refused'],
+    ['127.0.0.1.evil.example:PORT', 'refused'],
+    ['127.0.0.1:PORT', 'answered'],
+    ['localhost:PORT', 'answered'],
+    ['LocalHost:PORT', 'answered'],
+  ])('Host %s is %s', async (host, outcome) => {
+    const headers = { host: host.replace('PORT', String(server.port)), accept: 'text/html' };
+    for (const rawPath of ['/', '/__recorded', '/v3/event/']) {
+      const res = await rawRequest(rawPath, headers);
+      expect(res.status === 421 ? 'refused' : 'answered').toBe(outcome);
+      if (outcome === 'refused') expect(res.body.toString()).not.toContain('<html');
+    }
+  });
+});
+
+/** A socket to `port` that has sent `head`, and what it has received once it is closed. */
+function openSocket(port: number, head = ''): { socket: Socket; closed: Promise<string> } {
+  const socket = connect(port, '127.0.0.1');
+  socket.on('connect', () => socket.write(head));
+  const chunks: Buffer[] = [];
+  socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+  // A socket closed by the server as it comes in may see a reset.
+  socket.on('error', () => {});
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1'))),
+  );
+  return { socket, closed };
+}
+
+const connected = (socket: Socket) =>
+  new Promise<void>((resolve) =>
+    socket.readyState === 'open' ? resolve() : socket.once('connect', () => resolve()),
+  );
+
+/** One GET on a connection of its own; the status, or the error's code when none came. */
+function statusOf(port: number, rawPath = '/'): Promise<number | string> {
+  return new Promise((resolve) => {
+    const req = request(
+      { host: '127.0.0.1', port, path: rawPath, agent: false, headers: { accept: 'text/html' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
+    req.end();
+  });
+}
+
+describe('slow and numerous clients', () => {
+  /** A server that gives its clients `limits`, for the length of `use`. */
+  async function withLimits(
+    limits: Partial<ClientLimits>,
+    modules: readonly ServerModule[],
+    use: (guarded: RunningServer, head: (text: string) => string) => Promise<void>,
+  ): Promise<void> {
+    const guarded = await startServer({
+      port: 0,
+      appDir: path.join(root, 'app'),
+      record: true,
+      clients: limits,
+      modules,
+    });
+    try {
+      await use(guarded, (text) => text.replaceAll('HOST', `127.0.0.1:${guarded.port}`));
+    } finally {
+      await guarded.close();
+    }
+  }
+
+  it.each([
+    ['headers', 'GET / HTTP/1.1\r\nHost: HOST\r\n', 'X-Slow: a\r\n'],
+    ['body', 'POST /api/1/envelope/ HTTP/1.1\r\nHost: HOST\r\nContent-Length: 9999\r\n\r\n', 'x'],
+  ])('cuts a client that trickles its %s', (_part, start, trickle) =>
+    withLimits({ requestMs: 300 }, [], async (guarded, head) => {
+      const { socket, closed } = openSocket(guarded.port, head(start));
+      await connected(socket);
+      let writes = 0;
+      // A byte now and then keeps the socket busy; it is the whole request that runs late.
+      const timer = setInterval(() => {
+        if (socket.writable && writes++ < 1000) socket.write(trickle);
+      }, 10);
+      const answer = await closed.finally(() => clearInterval(timer));
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(guarded.recorder.list()).toEqual([]);
+    }),
+  );
+
+  it('closes connections beyond its bound, and takes new ones once others close', async () => {
+    // A request to /held is answered only by its client going away.
+    const gone: Promise<void>[] = [];
+    let allHeld = () => {};
+    const held = new Promise<void>((resolve) => (allHeld = resolve));
+    const holding: ServerModule = (registry) =>
+      registry.add({
+        methods: ['GET'],
+        path: '/held',
+        handle: ({ res }) => {
+          gone.push(new Promise((resolve) => res.on('close', () => resolve())));
+          if (gone.length === 3) allHeld();
+        },
+      });
+    await withLimits({ connections: 3 }, [holding], async (guarded, head) => {
+      const holders = Array.from({ length: 3 }, () =>
+        openSocket(guarded.port, head('GET /held HTTP/1.1\r\nHost: HOST\r\n\r\n')),
+      );
+      await held;
+      const extra = openSocket(guarded.port, head('GET / HTTP/1.1\r\nHost: HOST\r\n\r\n'));
+      expect(await extra.closed).toBe('');
+      expect(typeof (await statusOf(guarded.port))).toBe('string');
+
+      holders[0]?.socket.destroy();
+      await gone[0];
+      expect(await statusOf(guarded.port)).toBe(200);
+    });
   });
 });
 

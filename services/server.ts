@@ -24,7 +24,7 @@ import { crashReceiverModule } from './crashReceiver';
 import { mediaModule } from './media';
 import { storePageModule, termsPageModule } from './pages';
 import { pingServiceModule } from './pingService';
-import { NO_ENTRY, Recorder, type EntryHandle } from './recorder';
+import { NO_ENTRY, Recorder, type EntryHandle, type RecorderLimits } from './recorder';
 import { SESSION_COOKIE, sessionOf } from './session';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +36,16 @@ export const DEFAULT_MEDIA_DIR = path.join(REPO_ROOT, 'services', 'media');
 
 /** Largest request body a service route accepts (crash envelopes stay well below it). */
 const MAX_BODY_BYTES = 1024 * 1024;
+
+/** What the server allows its clients, whoever they are. */
+export type ClientLimits = {
+  /** A request's headers and body must have arrived within this time, or it is cut (408). */
+  requestMs: number;
+  /** Connections open at once; any beyond are closed as they come in. */
+  connections: number;
+};
+
+export const DEFAULT_CLIENT_LIMITS: ClientLimits = { requestMs: 30_000, connections: 512 };
 
 export { SESSION_COOKIE };
 
@@ -99,6 +109,8 @@ export type StartOptions = Partial<ServerSettings> & {
   port?: number;
   /** Added after the built-in modules; a later route never shadows an earlier exact path. */
   modules?: readonly ServerModule[];
+  clients?: Partial<ClientLimits>;
+  recording?: Partial<RecorderLimits>;
 };
 
 export type RunningServer = {
@@ -165,10 +177,11 @@ function splitUrl(rawUrl: string): { rawPath: string; rawQuery: string } {
     : { rawPath: rawUrl.slice(0, at), rawQuery: rawUrl.slice(at + 1) };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
+/** The body in full; 'aborted' when the client went away (or was cut) before sending it all. */
+function readBody(req: IncomingMessage): Promise<Buffer | 'too-large' | 'aborted'> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return Promise.resolve('too-large');
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
@@ -180,7 +193,8 @@ function readBody(req: IncomingMessage): Promise<Buffer | 'too-large'> {
       } else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', () => resolve('aborted'));
+    req.on('close', () => resolve('aborted'));
   });
 }
 
@@ -215,6 +229,7 @@ async function handleRoute(
   let body: Buffer = Buffer.alloc(0);
   if (route.body === true) {
     const read = await readBody(req);
+    if (read === 'aborted') return;
     if (read === 'too-large') {
       res.setHeader('Connection', 'close');
       sendText(req, res, 413, 'Request body too large');
@@ -237,7 +252,7 @@ async function handleRoute(
           query: [...query.entries()],
           headers: flattenHeaders(req.headers),
           session,
-          body: route.body === true ? body.toString('utf8') : '',
+          body,
         });
   res.on('finish', () => entry.finish(res.statusCode));
   await route.handle({
@@ -338,6 +353,20 @@ async function serveStatic(
   sendText(req, res, 404, 'Not found');
 }
 
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/i;
+
+/** The Host values that name this server: its own address and port, and localhost on loopback. */
+function hostsServing(addresses: readonly string[], port: number): Set<string> {
+  const names = new Set(
+    addresses.map((address) => (address.includes(':') ? `[${address}]` : address).toLowerCase()),
+  );
+  if (addresses.some((address) => LOOPBACK.test(address))) names.add('localhost');
+  // A browser leaves the default port out.
+  return new Set(
+    [...names].flatMap((name) => (port === 80 ? [name, `${name}:80`] : [`${name}:${port}`])),
+  );
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const settings: ServerSettings = {
     host: options.host ?? DEFAULT_HOST,
@@ -345,7 +374,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     mediaDir: path.resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR),
     record: options.record ?? false,
   };
-  const recorder = new Recorder(settings.record);
+  const clients: ClientLimits = { ...DEFAULT_CLIENT_LIMITS, ...options.clients };
+  const recorder = new Recorder(settings.record, options.recording);
   const router = new Router();
   const registry: RouteRegistry = {
     add: (route) => router.add(route),
@@ -356,8 +386,21 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     module(registry);
   }
 
-  const server = createServer((req, res) => {
+  let servedHosts: ReadonlySet<string> = new Set();
+  // Node checks its deadlines every interval, so they are set that much short of the limit.
+  const checkEvery = Math.min(1000, Math.ceil(clients.requestMs / 10));
+  const timing = {
+    headersTimeout: clients.requestMs - checkEvery,
+    requestTimeout: clients.requestMs - checkEvery,
+    connectionsCheckingInterval: checkEvery,
+  };
+  const server = createServer(timing, (req, res) => {
     setCommonHeaders(res);
+    // A page on another name that resolves here (DNS rebinding) must not read this server.
+    if (!servedHosts.has((req.headers.host ?? '').toLowerCase())) {
+      sendText(req, res, 421, 'Misdirected request');
+      return;
+    }
     const { rawPath, rawQuery } = splitUrl(req.url ?? '/');
     const routes = router.find(rawPath);
     const work =
@@ -370,6 +413,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       else res.destroy();
     });
   });
+  server.maxConnections = clients.connections;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -378,7 +422,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       resolve();
     });
   });
-  const { port } = server.address() as AddressInfo;
+  const { address, port } = server.address() as AddressInfo;
+  servedHosts = hostsServing([settings.host, address], port);
 
   return {
     url: `http://${settings.host}:${port}/`,

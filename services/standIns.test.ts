@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signEventMessage } from '../src/reporting/signEventMessage';
-import { parseEnvelope } from './crashReceiver';
+import { NOTED_ITEMS, parseEnvelope } from './crashReceiver';
 import { pingKeys } from './pingService';
 import { Recorder, type RecordedRequest } from './recorder';
 import { startServer, type RunningServer } from './server';
@@ -64,6 +64,21 @@ describe('ping stand-in', () => {
     expect([mine.status, await mine.text()]).toEqual([503, 'not json {']);
     const theirs = await get(`/v3/ping/?${pingQuery()}`, 'theirs');
     expect(await theirs.json()).toEqual({ isEnabled: true });
+  });
+
+  it.each([
+    ['a status below 100', '{"status":99}'],
+    ['a status above 599', '{"status":600}'],
+    ['a status that is no number', '{"status":"503"}'],
+    ['a status that is no integer', '{"status":200.5}'],
+    ['null', 'null'],
+    ['a list', '[{"status":503}]'],
+    ['a string', '"503"'],
+  ])('refuses a control body with %s, and keeps the answer it had', async (_name, body) => {
+    const res = await get('/__stand-in/ping', 'controlled', { method: 'PUT', body });
+    expect(res.status).toBe(400);
+    const ping = await get(`/v3/ping/?${pingQuery()}`, 'controlled');
+    expect([ping.status, await ping.json()]).toEqual([200, { isEnabled: true }]);
   });
 
   it('holds answers until the session releases them', async () => {
@@ -153,6 +168,24 @@ describe('crash receiver', () => {
     expect(preflight.status).toBe(204);
   });
 
+  it('notes no more of a flood of items than of the number it keeps', async () => {
+    const item = `${JSON.stringify({ type: 'x' })}\n{}`;
+    const envelopeOf = (count: number) =>
+      [JSON.stringify({ event_id: 'e2' }), ...Array<string>(count).fill(item)].join('\n');
+    const flood = envelopeOf(60_000);
+    expect(flood.length).toBeLessThan(1024 * 1024);
+    for (const [session, body] of [
+      ['flood', flood],
+      ['kept', envelopeOf(NOTED_ITEMS)],
+    ]) {
+      const res = await get('/api/4518/envelope/', session, { method: 'POST', body });
+      expect(res.status).toBe(200);
+    }
+    const [flooded] = await recordedFor('flood', '/api/4518/envelope/');
+    const [kept] = await recordedFor('kept', '/api/4518/envelope/');
+    expect(JSON.stringify(flooded?.details)).toBe(JSON.stringify(kept?.details));
+  });
+
   it('refuses a malformed envelope and a body over the limit', async () => {
     expect(
       (await get('/api/4518/envelope/', '', { method: 'POST', body: 'x\n{oops\n' })).status,
@@ -167,23 +200,68 @@ describe('crash receiver', () => {
 });
 
 describe('the recorder', () => {
-  it('keeps at most its number of entries and cuts long bodies', () => {
-    const recorder = new Recorder(true, { entries: 2, bodyChars: 4 });
-    for (const path of ['/1', '/2', '/3']) {
-      recorder.begin({
-        method: 'POST',
-        path,
-        rawQuery: '',
-        query: [],
-        headers: {},
-        session: '',
-        body: 'abcdef',
-      });
+  const entry = (path: string, body: string) => ({
+    method: 'POST',
+    path,
+    rawQuery: '',
+    query: [],
+    headers: {},
+    session: '',
+    body: Buffer.from(body),
+  });
+
+  it('keeps at most its number of entries and cuts long bodies where a character starts', () => {
+    const recorder = new Recorder(true, { entries: 2, bodyBytes: 5 });
+    for (const [path, body] of [
+      ['/1', 'abcdef'],
+      ['/2', 'abcdéf'],
+      ['/3', 'abcde'],
+    ] as const) {
+      recorder.begin(entry(path, body));
     }
     expect(recorder.list().map((e) => [e.path, e.body, e.bodyTruncated])).toEqual([
       ['/2', 'abcd', true],
-      ['/3', 'abcd', true],
+      ['/3', 'abcde', false],
     ]);
+  });
+
+  it('leaves out a note larger than it keeps', () => {
+    const recorder = new Recorder(true, { detailsChars: 100 });
+    const small = recorder.begin(entry('/small', ''));
+    const large = recorder.begin(entry('/large', ''));
+    small.note({ items: ['x'.repeat(50)] });
+    large.note({ items: ['x'.repeat(100)] });
+    expect(recorder.list().map((e) => [e.path, e.details, e.detailsOmitted])).toEqual([
+      ['/small', { items: ['x'.repeat(50)] }, undefined],
+      ['/large', undefined, true],
+    ]);
+  });
+
+  it('keeps within its bytes however large the bodies, and still lists them', async () => {
+    const bytes = 64 * 1024;
+    const bounded = await startServer({
+      port: 0,
+      appDir: '/nonexistent',
+      record: true,
+      recording: { bytes, bodyBytes: 1024 },
+    });
+    try {
+      const body = 'é'.repeat(100 * 1024);
+      for (let post = 0; post < 40; post++) {
+        const res = await fetch(new URL('/api/1/envelope/', bounded.url), { method: 'POST', body });
+        expect(res.status).toBe(200);
+      }
+      const listed = await fetch(new URL('/__recorded', bounded.url));
+      expect(listed.status).toBe(200);
+      const text = await listed.text();
+      expect(Buffer.byteLength(text)).toBeLessThanOrEqual(bytes);
+      const entries = JSON.parse(text) as RecordedRequest[];
+      expect(entries.length).toBeGreaterThan(1);
+      expect(entries.at(-1)?.seq).toBe(40);
+      expect(entries.every((e) => e.body === 'é'.repeat(512) && e.bodyTruncated)).toBe(true);
+    } finally {
+      await bounded.close();
+    }
   });
 
   it('reads no body for a route that takes none', async () => {
