@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { closeInterstitial, interstitial, leavePlayerPage } from './adsHelpers';
 import { expectAccessible } from './axe';
-import { dashboardRoute } from './dashboardHelpers';
+import { boxOf, dashboardRoute } from './dashboardHelpers';
 import { openApp, snapshot, topPage, type OpenOptions } from './helpers';
 import {
   albumOne,
@@ -31,6 +31,18 @@ type Device = (typeof devices)[number];
 async function visit(page: Page, device: Device, state: string): Promise<void> {
   await snapshot(page, `${device.name}-${state.replaceAll(' ', '-')}`);
   await expectAccessible(page, `${state} (${device.name})`);
+}
+
+/** Every button in `scope` is at least 48 by 48, the smallest box a finger is asked to hit. */
+async function expectFingerSized(scope: Locator): Promise<void> {
+  const buttons = scope.getByRole('button');
+  await expect(buttons.first()).toBeVisible();
+  for (const button of await buttons.all()) {
+    const box = await boxOf(button);
+    const name = await button.textContent();
+    expect(Math.round(box.width), `width of "${name}"`).toBeGreaterThanOrEqual(48);
+    expect(Math.round(box.height), `height of "${name}"`).toBeGreaterThanOrEqual(48);
+  }
 }
 
 function deviceOptions(device: Device, more: OpenOptions['device'] = {}): OpenOptions {
@@ -158,7 +170,9 @@ for (const device of devices) {
             consent: { status: 'required', formAvailable: consent.formAvailable },
           }),
         );
-        await expect(page.getByRole('dialog', { name: consent.dialog })).toBeVisible();
+        const dialog = page.getByRole('dialog', { name: consent.dialog });
+        await expect(dialog).toBeVisible();
+        await expectFingerSized(dialog);
         await visit(page, device, consent.state);
       });
     }
@@ -174,6 +188,7 @@ for (const device of devices) {
         expect(runs).toBeLessThanOrEqual(5);
       }
       await expect(interstitial(page)).toBeVisible();
+      await expectFingerSized(interstitial(page));
       await visit(page, device, 'interstitial');
       await closeInterstitial(page);
     });
