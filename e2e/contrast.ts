@@ -97,7 +97,7 @@ function painted(page: Page): Promise<void> {
 }
 
 /** Until every fade and slide that ends has ended: a reading in mid-fade reads a passing colour. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
+import { settled } from './contrast';
 import { boxOf, dashboardRoute } from './dashboardHelpers';
 import { openApp, topPage } from './helpers';
 import {
@@ -15,12 +16,16 @@ import { assetTrack, serveLongTracks } from './playerTracks';
 
 const hebrew = { locales: ['he-IL'] };
 const firstAlbumTitle = playerPageContents[0]?.title ?? '';
+/** A track-list row of the first album too long for a phone's width. */
+const longRow = 'Harp Meditation on Stillness - The Quiet Harp Ensemble';
 
 /**
- * Where the `index`th character of the text (counted over `text`, its first occurrence in the
- * element) is drawn: its box, or null when nothing of it shows inside the element's own box.
+ * Where characters of the text are drawn (counted over `text`, its first occurrence in the
+ * element), all read at one moment: each one's box, or null when nothing of it shows inside
+ * the element's own box.
  */
-function glyphBox(target: Locator, text: string, index: number) {
+async function glyphBoxes(target: Locator, text: string, indices: readonly number[]) {
+  await settled(target.page());
   return target.evaluate(
     (element, [wanted, at]) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -30,19 +35,26 @@ function glyphBox(target: Locator, text: string, index: number) {
         nodes.push({ node: node as Text, start: all.length });
         all += node.textContent ?? '';
       }
-      const offset = all.indexOf(wanted) + at;
-      const hit = nodes.findLast((entry) => entry.start <= offset);
-      if (offset < at || hit === undefined) throw new Error(`"${wanted}" is not shown`);
-      const range = document.createRange();
-      range.setStart(hit.node, offset - hit.start);
-      range.setEnd(hit.node, offset - hit.start + 1);
-      const glyph = range.getBoundingClientRect();
       const own = element.getBoundingClientRect();
-      const visible = glyph.right > own.left + 1 && glyph.left < own.right - 1;
-      return visible ? { x: glyph.left, y: glyph.top, right: glyph.right } : null;
+      return at.map((index) => {
+        const offset = all.indexOf(wanted) + index;
+        const hit = nodes.findLast((entry) => entry.start <= offset);
+        if (offset < index || hit === undefined) throw new Error(`"${wanted}" is not shown`);
+        const range = document.createRange();
+        range.setStart(hit.node, offset - hit.start);
+        range.setEnd(hit.node, offset - hit.start + 1);
+        const glyph = range.getBoundingClientRect();
+        const visible = glyph.right > own.left + 1 && glyph.left < own.right - 1;
+        return visible ? { x: glyph.left, y: glyph.top, right: glyph.right } : null;
+      });
     },
-    [text, index] as const,
+    [text, indices] as const,
   );
+}
+
+async function glyphBox(target: Locator, text: string, index: number) {
+  const [box] = await glyphBoxes(target, text, [index]);
+  return box ?? null;
 }
 
 /** The box of an element's text as drawn (its letters, not the element's own box). */
@@ -57,8 +69,7 @@ function textBox(target: Locator) {
 
 /** The first and the second of two characters of `text` are drawn in that order, left to right. */
 async function expectReadsLeftToRight(target: Locator, text: string, first: number, then: number) {
-  const a = await glyphBox(target, text, first);
-  const b = await glyphBox(target, text, then);
+  const [a, b] = await glyphBoxes(target, text, [first, then]);
   expect(a, `"${text[first]}" of "${text}" shows`).not.toBeNull();
   expect(b, `"${text[then]}" of "${text}" shows`).not.toBeNull();
   // On one line, the earlier character lies to the left; a line below it starts a new line.
@@ -109,7 +120,9 @@ test.describe('on a Hebrew device', () => {
     await expectSignFirst(result, firstAlbumTitle);
   });
 
-  test("a player page's toolbar cuts a long title at its end, not its start", async ({ page }) => {
+  test("a player page's toolbar and track list cut a long text at its end, not its start", async ({
+    page,
+  }) => {
     await start(page, hebrew);
     const top = await openPlayerPage(page, albumOne.route);
     const title = top.locator('[data-page-app-bar] h1');
@@ -118,6 +131,13 @@ test.describe('on a Hebrew device', () => {
     expect(await glyphBox(title, firstAlbumTitle, 0)).not.toBeNull();
     await expectSignFirst(title, firstAlbumTitle);
     expect(await glyphBox(title, firstAlbumTitle, firstAlbumTitle.length - 1)).toBeNull();
+
+    await controls(top).trackList.click();
+    const row = top.getByRole('list', { name: 'Tracks' }).getByRole('button', { name: longRow });
+    await expect(row).toBeVisible();
+    const text = row.locator('span').filter({ hasText: longRow }).first();
+    expect(await glyphBox(text, longRow, 0), 'the row starts with its title').not.toBeNull();
+    expect(await glyphBox(text, longRow, longRow.length - 1)).toBeNull();
   });
 
   test('the About page and the rating prompt keep their end punctuation last', async ({ page }) => {
