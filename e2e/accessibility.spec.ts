@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { closeInterstitial, interstitial, leavePlayerPage } from './adsHelpers';
 import { expectAccessible } from './axe';
+import { lookedAtOn, type LookedAtOn } from './devices';
 import { boxOf, dashboardRoute } from './dashboardHelpers';
 import { openApp, snapshot, topPage, type OpenOptions } from './helpers';
 import {
@@ -19,16 +20,8 @@ import { assetTrack, serveLongTracks } from './playerTracks';
 // Every screen and state a person meets, checked by axe-core as a reviewer would run it, on a
 // phone in English, on a small phone, and on a Hebrew phone (right to left).
 
-const devices = [
-  { name: 'phone', viewport: { width: 412, height: 915 }, locales: ['en-US'] },
-  { name: 'small', viewport: { width: 320, height: 640 }, locales: ['en-US'] },
-  { name: 'hebrew', viewport: { width: 412, height: 915 }, locales: ['he-IL'] },
-] as const;
-
-type Device = (typeof devices)[number];
-
 /** Checks the state and keeps a screenshot of it for a person to look at. */
-async function visit(page: Page, device: Device, state: string): Promise<void> {
+async function visit(page: Page, device: LookedAtOn, state: string): Promise<void> {
   await snapshot(page, `${device.name}-${state.replaceAll(' ', '-')}`);
   await expectAccessible(page, `${state} (${device.name})`);
 }
@@ -45,15 +38,15 @@ async function expectFingerSized(scope: Locator): Promise<void> {
   }
 }
 
-function deviceOptions(device: Device, more: OpenOptions['device'] = {}): OpenOptions {
+function deviceOptions(device: LookedAtOn, more: OpenOptions['device'] = {}): OpenOptions {
   return { device: { locales: device.locales, ...more } };
 }
 
 /** The toolkit's own names of the drawer's button, by language. */
-const menuButtonName = (device: Device) =>
+const menuButtonName = (device: LookedAtOn) =>
   device.locales[0] === 'he-IL' ? 'פתיחה של תפריט הניווט' : 'Open navigation menu';
 
-for (const device of devices) {
+for (const device of lookedAtOn) {
   test.describe(device.name, () => {
     test.use({ viewport: device.viewport });
 
@@ -154,6 +147,9 @@ for (const device of devices) {
       await page.clock.setSystemTime(firstStart + 24 * 60 * 60 * 1000 + 60_000);
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);
+      await topPage(page).getByRole('button', { name: 'About' }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await expect(dialog.getByRole('button', { name: 'MAYBE LATER' })).toBeVisible();
       await visit(page, device, 'rating prompt');

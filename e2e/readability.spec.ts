@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
 import { contrastsOf, shortfalls, type Glyphs } from './contrast';
+import { lookedAtOn } from './devices';
 import { dashboardRoute } from './dashboardHelpers';
 import { openApp, topPage } from './helpers';
 import { controls, expectPlaying, openPlayerPage, start, test } from './playerHelpers';
@@ -9,12 +10,6 @@ import { assetTrack, serveLongTracks } from './playerTracks';
 // Every text at least 4.5:1 (3:1 when large) and every icon at least 3:1 against the pixels
 // under it, measured on screen: over every album's picture, on a phone, a small phone and a
 // Hebrew one. Disabled controls are not held to it.
-
-const devices = [
-  { name: 'phone', viewport: { width: 412, height: 915 }, locales: ['en-US'] },
-  { name: 'small', viewport: { width: 320, height: 640 }, locales: ['en-US'] },
-  { name: 'hebrew', viewport: { width: 412, height: 915 }, locales: ['he-IL'] },
-] as const;
 
 type Target = readonly [string, Locator, Glyphs?];
 
@@ -46,7 +41,7 @@ async function expectReadable(page: Page, where: string, targets: readonly Targe
 
 const evening = playerPageContents.find((content) => content.title.includes('EVENING'));
 
-for (const device of devices) {
+for (const device of lookedAtOn) {
   test.describe(device.name, () => {
     test.use({ viewport: device.viewport });
 
