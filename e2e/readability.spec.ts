@@ -86,6 +86,44 @@ for (const device of lookedAtOn) {
       ]);
     });
 
+    test("the dashboard's white headings read wherever they scroll over its picture", async ({
+      page,
+    }) => {
+      await openApp(page, { device: { locales: device.locales } });
+      await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+      const dashboard = topPage(page);
+      await expect(dashboard).toHaveAttribute('data-route', dashboardRoute);
+      const headings = dashboard.getByRole('heading', { level: 2 });
+      await expect(headings.first()).toBeVisible();
+      const count = await headings.count();
+      const box = page.viewportSize() ?? { width: 0, height: 0 };
+      await page.mouse.move(box.width / 2, box.height / 2);
+      let measured = 0;
+      for (let step = 0, before = Number.NaN; step < 20; step++) {
+        const shown: Target[] = [];
+        for (let index = 0; index < count; index++) {
+          const heading = headings.nth(index);
+          if (
+            await heading.evaluate((element) => {
+              const rect = element.getBoundingClientRect();
+              return rect.top >= 0 && rect.bottom <= innerHeight;
+            })
+          ) {
+            shown.push([`heading ${index + 1} at step ${step}`, heading]);
+          }
+        }
+        measured += shown.length;
+        await expectReadable(page, 'the dashboard', shown);
+        const at = await headings
+          .first()
+          .evaluate((element) => element.getBoundingClientRect().top);
+        if (at === before) break;
+        before = at;
+        await page.mouse.wheel(0, box.height / 4);
+      }
+      expect(measured).toBeGreaterThan(count);
+    });
+
     test("the dashboard's search messages and results read over its picture", async ({ page }) => {
       await openApp(page, { device: { locales: device.locales } });
       await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();

@@ -72,7 +72,7 @@ export const pictureTones: Readonly<Record<string, readonly Argb[]>> = {
   ],
   'downloaded_assets/file_1613493924871.png': [0xff3c6663, 0xff5f898e, 0xff548897],
   'downloaded_assets/file_1636342737234.jpg': [0xff25504b, 0xff5b858a, 0xff80abb7],
-  'downloaded_assets/file_1636342750518.jpg': [0xff3b6460, 0xff5d888e, 0xff4e8595],
+  'downloaded_assets/file_1636342750518.jpg': [0xff26524e, 0xff356468, 0xff285965],
   'downloaded_assets/file_1636342769077.jpg': [0xff214d49, 0xff507d83, 0xff71a0ae],
   'downloaded_assets/linkcard_1613500227_e14e27c361/file_1613500298390.jpg': [
     0xff41655c, 0xff618785, 0xff598e9f,
