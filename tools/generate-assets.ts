@@ -5,14 +5,16 @@
  *
  * Tracks are the title read by espeak-ng over a soft chord, encoded by ffmpeg (libmp3lame) as
  * small mono MP3s with ID3v2.3 tags; some embed a cover picture. Pictures are drawn by
- * ImageMagick's convert with the DejaVu fonts. These Debian packages are needed only to
+ * ImageMagick's convert with the DejaVu fonts; their colours, read back from them, go to
+ * src/config/generated/pictureTones.ts, which the pages paint until a picture is decoded. These Debian packages are needed only to
  * regenerate: espeak-ng, ffmpeg, imagemagick, fonts-dejavu-core. The outputs are committed, so
  * the app itself needs nothing beyond npm.
  *
  * Usage: npm run assets [-- --force] [--prune] [--check]
  *   --force  remake files that already exist
  *   --prune  delete files in the generated folders that no content names any more
- *   --check  make nothing; list missing and left-over files, and fail if there are any
+ *   --check  make nothing; list missing and left-over files and stale tones, and fail if there
+ *            are any
  */
 import {
   mkdir,
@@ -28,6 +30,7 @@ import {
 import { cpus, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format, resolveConfig } from 'prettier';
 import {
   assetPictureFiles,
   assetTrackFiles,
@@ -36,7 +39,8 @@ import {
 } from '../src/config/generated/content';
 import { makeTrack } from './assets/audio';
 import { makePicture } from './assets/pictures';
-import { OWNED_FOLDERS, planAssets, strayFiles, type Job } from './assets/plan';
+import { OWNED_FOLDERS, PUBLIC_DIR, planAssets, strayFiles, type Job } from './assets/plan';
+import { readTones, tonesModule, type Tones } from './assets/tones';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -138,6 +142,25 @@ async function totalBytes(files: readonly string[]): Promise<number> {
 
 const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+const TONES_MODULE = 'src/config/generated/pictureTones.ts';
+
+/** The tones module for the pictures that are there, as the formatter writes it. */
+async function currentTonesModule(jobs: readonly Job[]): Promise<string> {
+  const tones = new Map<string, Tones>();
+  for (const job of jobs) {
+    if (job.kind !== 'picture' || !(await exists(path.join(ROOT, job.output)))) continue;
+    const key = path.posix.relative(PUBLIC_DIR, job.output);
+    const picture = await readTones(path.join(ROOT, job.output));
+    if (picture !== undefined) tones.set(key, picture);
+  }
+  const file = path.join(ROOT, TONES_MODULE);
+  return format(tonesModule(tones), { ...(await resolveConfig(file)), filepath: file });
+}
+
+async function readIfThere(file: string): Promise<string | undefined> {
+  return (await exists(file)) ? readFile(file, 'utf8') : undefined;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const jobs = planAssets({
@@ -155,10 +178,13 @@ async function main(): Promise<void> {
       if (!(await exists(path.join(ROOT, job.output)))) missing.push(job.output);
     for (const file of missing) console.log(`missing  ${file}`);
     for (const file of strays) console.log(`leftover ${file}`);
+    const staleTones =
+      (await readIfThere(path.join(ROOT, TONES_MODULE))) !== (await currentTonesModule(jobs));
+    if (staleTones) console.log(`stale    ${TONES_MODULE}`);
     console.log(
       `${jobs.length} files planned, ${missing.length} missing, ${strays.length} left over`,
     );
-    if (missing.length > 0 || strays.length > 0) process.exitCode = 1;
+    if (missing.length > 0 || strays.length > 0 || staleTones) process.exitCode = 1;
     return;
   }
 
@@ -190,6 +216,12 @@ async function main(): Promise<void> {
     for (const folder of OWNED_FOLDERS) {
       if (await exists(path.join(ROOT, folder))) await removeEmptyFolders(path.join(ROOT, folder));
     }
+  }
+
+  const tones = await currentTonesModule(jobs);
+  if ((await readIfThere(path.join(ROOT, TONES_MODULE))) !== tones) {
+    await writeFile(path.join(ROOT, TONES_MODULE), tones);
+    console.log(`made ${TONES_MODULE}`);
   }
 
   const made = todo.length - failures.length;

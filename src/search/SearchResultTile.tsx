@@ -40,7 +40,8 @@ export function SearchResultTile({
           whiteSpace: 'pre-wrap',
         }}
       >
-        {resultTitle(item.config.title)}
+        {/* Isolated: a Latin title that starts with "▶" keeps its order on a right-to-left page. */}
+        <bdi>{resultTitle(item.config.title)}</bdi>
       </span>
     </ListItemButton>
   );

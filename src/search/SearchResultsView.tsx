@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme } from '@mui/material/styles';
 import { useConsumer } from '../toolkit/lookup';
-import { resultTextStyle } from './resultTextStyle';
+import { resultsScrim, resultTextStyle } from './resultTextStyle';
 import { SearchResultTile } from './SearchResultTile';
 import { SearchFailure, SearchResultsController, type SearchState } from './searchResults';
 
@@ -51,7 +51,7 @@ function Message({
   return (
     <div style={centred}>
       <span style={{ ...theme.app.textTheme.titleSmall, ...resultTextStyle(theme, overPicture) }}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     </div>
   );
@@ -91,7 +91,11 @@ function ResultsArea({
       break;
   }
   return (
-    <div data-search-results={variant} style={fill} onClick={unfocusOutsideRows}>
+    <div
+      data-search-results={variant}
+      style={{ ...fill, ...resultsScrim(overPicture) }}
+      onClick={unfocusOutsideRows}
+    >
       {content}
     </div>
   );

@@ -200,21 +200,31 @@ describe.each([
   });
 
   it.each([
-    ['over a plain page, in the theme text colour', false, 'rgb(0, 0, 0)', ''],
-    ['over a background picture, in white with a shadow', true, 'rgb(255, 255, 255)', 'rgba'],
-  ])('draws its texts %s', async (_case, overPicture, color, shadow) => {
+    ['over a plain page, in the theme text colour', false, 'rgb(0, 0, 0)', '', ''],
+    [
+      'over a background picture, in white with a shadow on a dimmed area',
+      true,
+      'rgb(255, 255, 255)',
+      'rgba',
+      'rgba(0, 0, 0, 0.45)',
+    ],
+  ])('draws its texts %s', async (_case, overPicture, color, shadow, scrim) => {
     const { search } = renderResults(overPicture);
     const found = gate();
     found.resolve([playerItem]);
     await search('a', found.repository);
-    const title = within(screen.getByRole('listitem')).getByText(/./);
-    expect(getComputedStyle(title).color).toBe(color);
-    expect(title.style.textShadow).toContain(shadow);
+    // The styled text around the isolated title.
+    const title = within(screen.getByRole('listitem')).getByText(/./).parentElement;
+    expect(getComputedStyle(title!).color).toBe(color);
+    expect(title?.style.textShadow).toContain(shadow);
+    const area = document.querySelector<HTMLElement>('[data-search-results]');
+    expect(area?.style.backgroundColor ?? '').toBe(scrim);
 
     const none = gate();
     none.resolve([]);
     await search('zz', none.repository);
-    expect(getComputedStyle(screen.getByText('No matches found')).color).toBe(color);
+    const message = screen.getByText('No matches found').parentElement;
+    expect(getComputedStyle(message!).color).toBe(color);
   });
 
   it('closes the keyboard on a tap beside the rows and keeps the results', async () => {

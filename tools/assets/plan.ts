@@ -93,6 +93,16 @@ export const PAGE_PALETTES: readonly Palette[] = [
 /** The app's own colours (the drawer's dark green and light blue) for pictures of no page. */
 export const BRAND_PALETTE: Palette = { top: '#0f3a30', bottom: '#5f98ad', glow: '225,245,250' };
 
+/**
+ * The dashboard's background: the app's colours, kept dark. Its white headings scroll over
+ * every part of it, the glow at its centre included, and must read there.
+ */
+export const DASHBOARD_BACKGROUND_PALETTE: Palette = {
+  top: '#0f3a30',
+  bottom: '#2f6272',
+  glow: '120,150,160',
+};
+
 const VOICES = ['en-gb', 'en-us', 'en-gb+f3', 'en-us+f2', 'en-gb-x-rp', 'en-gb+m3'];
 
 // A pentatonic set of chord roots, so that neighbouring albums sound a little different.
@@ -296,7 +306,11 @@ export function planAssets(content: ContentLists): Job[] {
       height: Math.round(picture.height * scale),
       title,
       subtitle: sub,
-      palette: owner ? paletteOf(owner.id) : BRAND_PALETTE,
+      palette: owner
+        ? paletteOf(owner.id)
+        : picture.role === 'dashboardBackground'
+          ? DASHBOARD_BACKGROUND_PALETTE
+          : BRAND_PALETTE,
       slant: owner?.titleSlant ?? 'upright',
     };
   });

@@ -4,14 +4,18 @@ const DEBIAN_PACKAGES: Readonly<Record<string, string>> = {
   'espeak-ng': 'espeak-ng',
   ffmpeg: 'ffmpeg',
   convert: 'imagemagick',
+  identify: 'imagemagick',
 };
 
-/** Runs a tool without a shell (texts go in as arguments, never parsed) and fails with its stderr. */
-export function run(command: string, args: readonly string[]): Promise<void> {
+/**
+ * Runs a tool without a shell (texts go in as arguments, never parsed); gives what it printed,
+ * and fails with its stderr.
+ */
+export function run(command: string, args: readonly string[]): Promise<string> {
   return new Promise((resolve, reject) => {
-    execFile(command, args, { maxBuffer: 16 * 1024 * 1024 }, (error, _stdout, stderr) => {
+    execFile(command, args, { maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
       if (!error) {
-        resolve();
+        resolve(stdout);
         return;
       }
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') {

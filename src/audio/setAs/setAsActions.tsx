@@ -180,7 +180,7 @@ function SetAsMenu({
           <ListItemIcon>
             <Icon glyph={materialIcon(setAsEntries[kind].codePoint)} />
           </ListItemIcon>
-          <ListItemText primary={title} />
+          <ListItemText primary={<bdi>{title}</bdi>} />
         </MenuItem>
       ))}
     </MenuList>

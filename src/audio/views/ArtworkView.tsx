@@ -14,6 +14,11 @@ import { artworkRebuildCondition } from './playerConditions';
 import { usePlayerState } from './playerLookup';
 
 const centred: CSSProperties = { height: '100%', display: 'grid', placeItems: 'center' };
+/** The screen width / 1.3 across, or less where the box around it is smaller either way. */
+const square: CSSProperties = {
+  width: 'min(calc(100vw / 1.3), 100cqw, 100cqh)',
+  height: 'min(calc(100vw / 1.3), 100cqw, 100cqh)',
+};
 
 /** The cover picture of the track that plays, a progress ring while it is read, or nothing. */
 export function ArtworkView(): ReactNode {
@@ -44,7 +49,7 @@ export function ArtworkView(): ReactNode {
   ) {
     return (
       <div style={centred}>
-        <div style={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
+        <div style={square}>
           <ArtworkImage bytes={state.artwork} />
         </div>
       </div>

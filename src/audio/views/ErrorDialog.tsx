@@ -30,15 +30,19 @@ export function ErrorDialog({ title, message, onRetry }: ErrorDialogProps): Reac
         p: '24px 24px 8px',
       }}
     >
-      <h2 id="player-error-title" style={{ ...app.textTheme.titleLarge, margin: '0 0 20px' }}>
+      <h2
+        id="player-error-title"
+        dir="auto"
+        style={{ ...app.textTheme.titleLarge, margin: '0 0 20px' }}
+      >
         {title}
       </h2>
-      <p id="player-error-message" style={{ ...app.textTheme.titleMedium, margin: 0 }}>
+      <p id="player-error-message" dir="auto" style={{ ...app.textTheme.titleMedium, margin: 0 }}>
         {message}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '16px 0 0' }}>
         <Button onClick={onRetry} sx={{ color: app.colorScheme.primary }}>
-          Try again
+          <bdi>Try again</bdi>
         </Button>
       </div>
     </Paper>

@@ -28,7 +28,11 @@ export interface PlayerControlsRowProps {
   readonly pageConfig: AudioPlayerPageConfig;
 }
 
-/** Repeat, previous, play or pause, next and the track list's toggle, spread across the row. */
+/**
+ * Repeat, previous, play or pause, next and the track list's toggle, spread across the row.
+ * Media controls point the way a tape runs, not the way text reads: the row stays left to right
+ * on a right-to-left page, its icons unmirrored.
+ */
 export function PlayerControlsRow({
   trackListAnimation,
   playlist,
@@ -42,6 +46,7 @@ export function PlayerControlsRow({
   return (
     <div
       data-testid="player-controls"
+      dir="ltr"
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
     >
       <RepeatButton />

@@ -106,7 +106,21 @@ const artworkBox: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const artworkSquare: CSSProperties = { width: '100%', height: 'min(calc(100vw / 1.3), 100%)' };
+// The box is the screen width / 1.3 high where the area has room, and never more than the area
+// leaves inside its inset: on a small phone the picture shrinks rather than slide under the
+// title. The box is a size container, so the square inside can fit both of its sides.
+const artworkSquare: CSSProperties = {
+  width: '100%',
+  height: 'min(calc(100vw / 1.3), 100%)',
+  containerType: 'size',
+};
+/**
+ * The texts and controls lie on a veil of the page's background colour: the page's dark text,
+ * the primary-coloured controls and the grey of a disabled one are drawn straight over the
+ * album's picture otherwise, and several pictures are too dark under them to read.
+ */
+export const CONTROLS_VEIL_OPACITY = 0.8;
+const controlsPanel: CSSProperties = { borderRadius: '16px 16px 0 0' };
 const optionsRow: CSSProperties = {
   padding: '25px 12px 8px',
   display: 'flex',
@@ -146,7 +160,13 @@ function NowPlayingColumn({ state, trackListAnimation, pageConfig }: PlayerViewP
         <ArtworkBox />
         <Tracks trackListAnimation={trackListAnimation} />
       </div>
-      <div>
+      <div
+        data-testid="player-panel"
+        style={{
+          ...controlsPanel,
+          backgroundColor: withOpacity(app.source.colorScheme.background, CONTROLS_VEIL_OPACITY),
+        }}
+      >
         <div style={{ paddingTop: 16 }}>
           <Title />
         </div>

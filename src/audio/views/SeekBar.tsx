@@ -27,8 +27,8 @@ export function seekTargetOf(valueMs: number): Micros {
 }
 
 /**
- * A slider over the current track with the elapsed time at the left and the time left at the
- * right. While the user drags, the thumb follows the finger, not playback; the first build
+ * A slider over the current track with the elapsed time under its start and the time left under
+ * its end: on a right-to-left page the bar fills from the right, and the labels follow it. While the user drags, the thumb follows the finger, not playback; the first build
  * after the release still shows the released value, so that the thumb does not jump back
  * before the seek has moved the position.
  *
@@ -105,10 +105,10 @@ export function SeekBar({ duration, position, onSeek }: SeekBarProps): ReactNode
           }}
         />
       </div>
-      <span data-testid="seek-elapsed" style={{ ...labelStyle, left: 16 }}>
+      <span data-testid="seek-elapsed" style={{ ...labelStyle, insetInlineStart: 16 }}>
         {formatSeekLabel(position)}
       </span>
-      <span data-testid="seek-remaining" style={{ ...labelStyle, right: 16 }}>
+      <span data-testid="seek-remaining" style={{ ...labelStyle, insetInlineEnd: 16 }}>
         {formatSeekLabel(duration - position)}
       </span>
     </div>

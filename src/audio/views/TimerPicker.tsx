@@ -7,6 +7,11 @@ const VISIBLE_ROWS = 5;
 const PAD = ((VISIBLE_ROWS - 1) / 2) * ROW_HEIGHT;
 
 const MS_PER_SECOND = 1000;
+/** A wheel's list and its unit, where the sheet is wide enough. */
+const LIST_WIDTH = 64;
+const WHEEL_WIDTH = LIST_WIDTH + 44;
+/** The gap between the wheels and around them. */
+const SPACING = 8;
 
 export interface TimerPickerProps {
   /** Called with the picked duration, in milliseconds, on every change. */
@@ -48,7 +53,16 @@ export function TimerPicker({ onChange }: TimerPickerProps): ReactNode {
     <Box
       role="group"
       aria-label="Sleep timer duration"
-      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 1, p: 1 }}
+      // At most as wide as the sheet: on a narrow phone the wheels give up width, not the screen.
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        justifyContent: 'center',
+        gap: `${SPACING}px`,
+        p: `${SPACING}px`,
+        width: WHEEL_WIDTH * 3 + SPACING * 4,
+        maxWidth: '100%',
+      }}
     >
       <SelectionBand />
       {wheels.map(({ part, label, unit, count }) => (
@@ -145,7 +159,15 @@ function Wheel({
   };
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        flex: '1 1 0',
+        minWidth: 0,
+      }}
+    >
       <Box
         ref={list}
         role="listbox"
@@ -158,7 +180,9 @@ function Wheel({
         onPointerDown={() => (target.current = undefined)}
         onWheel={() => (target.current = undefined)}
         sx={{
-          width: 64,
+          flex: '1 1 auto',
+          minWidth: 0,
+          maxWidth: LIST_WIDTH,
           height: ROW_HEIGHT * VISIBLE_ROWS,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
@@ -197,7 +221,13 @@ function Wheel({
       </Box>
       <Box
         aria-hidden
-        sx={{ ...app.textTheme.titleMedium, width: 44, pl: 0.5, whiteSpace: 'nowrap' }}
+        sx={{
+          ...app.textTheme.titleMedium,
+          flex: '0 0 auto',
+          minWidth: 40,
+          pl: 0.5,
+          whiteSpace: 'nowrap',
+        }}
       >
         {unit}
       </Box>

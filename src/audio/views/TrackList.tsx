@@ -115,7 +115,10 @@ export function TrackList({
                       '&.Mui-selected, &.Mui-selected:hover': { bgcolor: scheme.primaryContainer },
                     }}
                   >
+                    {/* In its own direction: a row too long is cut at its end on a
+                        right-to-left page too, and still stands at the row's start. */}
                     <span
+                      dir="auto"
                       style={{
                         ...app.textTheme.titleMedium,
                         ...(selected ? { color: scheme.onPrimary } : {}),
@@ -125,7 +128,7 @@ export function TrackList({
                         minWidth: 0,
                       }}
                     >
-                      <bdi>{trackRowText(item)}</bdi>
+                      {trackRowText(item)}
                     </span>
                   </ListItemButton>
                 </li>

@@ -5,6 +5,7 @@ export * from './drawer';
 export * from './entries';
 export * from './ids';
 export * from './lazy';
+export * from './pictureTones';
 export * from './playerPages';
 export * from './services';
 export * from './themes';

@@ -15,7 +15,9 @@ import { openTermsPage } from './TermsPage';
 export function VersionLine({ style }: { readonly style: CSSProperties }): ReactNode {
   const appConfig = useLookup(AppConfig);
   return (
-    <span style={style}>{`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}</span>
+    <span style={style}>
+      <bdi>{`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}</bdi>
+    </span>
   );
 }
 
@@ -52,14 +54,17 @@ export function AboutContent({ config }: { readonly config: AboutPageConfig }): 
       <VersionLine style={textTheme.labelSmall} />
       <Gap height={24} />
       <h2 style={{ ...textTheme.headlineMedium, color: colorScheme.onBackground, margin: 0 }}>
-        {appConfig.displayName}
+        <bdi>{appConfig.displayName}</bdi>
       </h2>
       <Gap height={4} />
-      <p style={{ ...textTheme.headlineSmall, margin: 0 }}>{config.developerName}</p>
+      <p style={{ ...textTheme.headlineSmall, margin: 0 }}>
+        <bdi>{config.developerName}</bdi>
+      </p>
       <Flexible weight={1} />
       <Gap height={8} />
       <Button
         variant="outlined"
+        data-developer-page=""
         onClick={() => void openStorePage(config)}
         sx={{
           ...textTheme.labelLarge,
@@ -71,7 +76,8 @@ export function AboutContent({ config }: { readonly config: AboutPageConfig }): 
           '&:hover': { backgroundColor: cssColor(withOpacity(secondary, 0.25)) },
         }}
       >
-        {"DEVELOPER'S PAGE (AD)"}
+        {/* Isolated: the closing bracket stays last on a right-to-left page. */}
+        <bdi>{"DEVELOPER'S PAGE (AD)"}</bdi>
       </Button>
       <Gap height={16} />
       <p style={{ ...textTheme.bodyMedium, margin: 0, padding: '0 16px' }}>{''}</p>
@@ -83,7 +89,7 @@ export function AboutContent({ config }: { readonly config: AboutPageConfig }): 
         onClick={() => openTermsPage(navigator, config)}
         sx={{ padding: '15px 8px', ...textTheme.titleMedium, textDecoration: 'underline' }}
       >
-        Terms &amp; Conditions
+        <bdi>Terms &amp; Conditions</bdi>
       </ButtonBase>
       <Gap height={10} />
       <Gap height={10} />

@@ -32,7 +32,7 @@ export function labelledMenuItem(
   label: string,
   value: ActionCallback,
 ): PopupMenuItem<ActionCallback> {
-  return { value, enabled: true, height: 48, child: <ListItemText primary={label} /> };
+  return { value, enabled: true, height: 48, child: <ListItemText primary={<bdi>{label}</bdi>} /> };
 }
 
 function GlyphButton({ action, context }: { action: AppBarAction; context: ActionContext }) {

@@ -53,7 +53,7 @@ export function DashboardCardView({ card }: { readonly card: DashboardCard }): R
             }}
           >
             <span style={{ ...textStyleCss(card.labelStyle), whiteSpace: 'pre-wrap' }}>
-              {card.label}
+              <bdi>{card.label}</bdi>
             </span>
             <div style={{ height: 2.5 }} />
           </div>

@@ -57,7 +57,10 @@ function DrawerRow({
       sx={{ flexGrow: 0, minHeight: LIST_ROW_MIN_HEIGHT, px: 2, gap: 2, alignItems: 'center' }}
     >
       <LeadingBox>{leading}</LeadingBox>
-      <span style={{ ...textTheme.bodyLarge, whiteSpace: 'pre-wrap', minWidth: 0 }}>{title}</span>
+      <span style={{ ...textTheme.bodyLarge, whiteSpace: 'pre-wrap', minWidth: 0 }}>
+        {/* Isolated: a title keeps its own order whatever the page's direction. */}
+        <bdi>{title}</bdi>
+      </span>
     </ListItemButton>
   );
 }
@@ -155,8 +158,12 @@ function DrawerHeader({ drawer }: { readonly drawer: AppDrawer }): ReactNode {
           alignItems: 'flex-start',
         }}
       >
-        <span style={primaryTextTheme.headlineSmall}>{drawer.headerTitle}</span>
-        <span style={primaryTextTheme.titleMedium}>{drawer.headerSubtitle}</span>
+        <span style={primaryTextTheme.headlineSmall}>
+          <bdi>{drawer.headerTitle}</bdi>
+        </span>
+        <span style={primaryTextTheme.titleMedium}>
+          <bdi>{drawer.headerSubtitle}</bdi>
+        </span>
       </div>
     </div>
   );

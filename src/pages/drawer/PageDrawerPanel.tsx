@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { AppDrawer } from '../../config';
+import { useMaterialLocalizations } from '../../toolkit/localizations';
 import { useRoute } from '../../toolkit/navigator';
 import { HEADER_HEIGHT } from '../appBar/metrics';
 import { AppDrawerView } from './AppDrawerView';
@@ -23,6 +24,7 @@ export function PageDrawerPanel({
   onClose,
 }: PageDrawerProps): ReactNode {
   const route = useRoute();
+  const texts = useMaterialLocalizations();
   return (
     <SwipeableDrawer
       anchor="left"
@@ -39,7 +41,11 @@ export function PageDrawerPanel({
       disableSwipeToOpen={!route.isCurrent}
       slotProps={{
         swipeArea: { style: { top: HEADER_HEIGHT } },
-        paper: { style: { backgroundColor: 'transparent', maxWidth: '100%' } },
+        // The panel is a modal dialog: it goes by the drawer's own name.
+        paper: {
+          'aria-label': texts.drawerLabel,
+          style: { backgroundColor: 'transparent', maxWidth: '100%' },
+        },
       }}
     >
       <AppDrawerView drawer={drawer} />

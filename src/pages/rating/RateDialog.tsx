@@ -15,12 +15,15 @@ export function RateDialog({ content }: { readonly content: RateDialogContent })
       elevation={24}
       sx={{ m: 5, maxWidth: 560, borderRadius: '4px', bgcolor: app.dialogBackgroundColor }}
     >
+      {/* The service's texts read in their own direction: "Thank you!" keeps its "!" last. */}
       <h2
+        dir="auto"
         style={{ ...app.textTheme.titleLarge, fontWeight: 500, margin: 0, padding: '24px 24px 0' }}
       >
         {content.title}
       </h2>
       <p
+        dir="auto"
         style={{
           ...app.textTheme.bodyLarge,
           color: app.colorScheme.onBackground,
@@ -40,9 +43,15 @@ export function RateDialog({ content }: { readonly content: RateDialogContent })
           padding: 8,
         }}
       >
-        <Button onClick={() => answer('rate')}>{content.rateButton}</Button>
-        <Button onClick={() => answer('noThanks')}>{content.noButton}</Button>
-        <Button onClick={() => answer('later')}>{content.laterButton}</Button>
+        <Button onClick={() => answer('rate')}>
+          <bdi>{content.rateButton}</bdi>
+        </Button>
+        <Button onClick={() => answer('noThanks')}>
+          <bdi>{content.noButton}</bdi>
+        </Button>
+        <Button onClick={() => answer('later')}>
+          <bdi>{content.laterButton}</bdi>
+        </Button>
       </div>
     </Paper>
   );

@@ -1,5 +1,14 @@
 import type { NativeAdColors } from '../audienceNetwork/types';
-import { button, el, openModal, testAdBadge, textBlock, type ElementSpec, type Modal } from './dom';
+import {
+  button,
+  el,
+  openModal,
+  testAdBadge,
+  textBlock,
+  TOUCH_TARGET,
+  type ElementSpec,
+  type Modal,
+} from './dom';
 
 export type TestNetwork = 'AdMob' | 'Audience Network';
 
@@ -125,11 +134,11 @@ export function showTestInterstitial(network: TestNetwork, onClose: () => void):
       position: 'absolute',
       top: 'calc(env(safe-area-inset-top) + 12px)',
       insetInlineEnd: '12px',
-      width: '44px',
-      height: '44px',
-      minWidth: '44px',
+      width: `${TOUCH_TARGET}px`,
+      height: `${TOUCH_TARGET}px`,
+      minWidth: `${TOUCH_TARGET}px`,
       padding: '0',
-      borderRadius: '22px',
+      borderRadius: `${TOUCH_TARGET / 2}px`,
       border: '1px solid rgba(255, 255, 255, 0.6)',
       background: 'rgba(0, 0, 0, 0.55)',
       color: '#fff',

@@ -132,6 +132,9 @@ export function openModal(label: string, panel: HTMLElement, options: { dim: boo
   };
 }
 
+/** The smallest box a finger can be asked to hit, on each side. */
+export const TOUCH_TARGET = 48;
+
 export function button(
   text: string,
   onClick: () => void,
@@ -141,11 +144,11 @@ export function button(
     text,
     attrs: { type: 'button', ...(options.label ? { 'aria-label': options.label } : {}) },
     style: {
-      minHeight: '40px',
+      minHeight: `${TOUCH_TARGET}px`,
       minWidth: '64px',
       padding: '0 16px',
       border: options.primary ? 'none' : '1px solid #1a73e8',
-      borderRadius: '20px',
+      borderRadius: `${TOUCH_TARGET / 2}px`,
       background: options.primary ? '#1a73e8' : 'transparent',
       color: options.primary ? '#fff' : '#1a73e8',
       font: `600 14px/1 ${FONT}`,

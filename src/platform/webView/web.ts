@@ -63,11 +63,12 @@ function assetAddress(assetPath: string): string {
 class RefreshIndicator {
   readonly element: HTMLDivElement;
   readonly #arc: SVGSVGElement;
+  readonly #label: string;
   #spin: Animation | undefined;
 
   constructor(label: string) {
+    this.#label = label;
     this.element = document.createElement('div');
-    this.element.setAttribute('aria-label', label);
     Object.assign(this.element.style, {
       position: 'absolute',
       top: '0',
@@ -118,7 +119,9 @@ class RefreshIndicator {
 
   startSpinning(): void {
     this.follow(1);
+    // Named only while it is a progress bar: a plain box may carry no name.
     this.element.setAttribute('role', 'progressbar');
+    this.element.setAttribute('aria-label', this.#label);
     this.#spin = this.#arc.animate?.(
       [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
       {
@@ -130,6 +133,7 @@ class RefreshIndicator {
 
   stopSpinning(): void {
     this.element.removeAttribute('role');
+    this.element.removeAttribute('aria-label');
     this.#spin?.cancel();
     this.#spin = undefined;
     this.follow(0);

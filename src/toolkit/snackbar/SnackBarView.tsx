@@ -59,7 +59,8 @@ export function SnackBarView({ snackBar }: { snackBar: ShownSnackBar }): ReactNo
   return (
     <Bar
       role={role}
-      message={snackBar.content}
+      // Isolated: a message keeps its own order (and its end punctuation) on either side.
+      message={<bdi>{snackBar.content}</bdi>}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
