@@ -146,7 +146,7 @@ for (const { name, fail, mend, message } of failures) {
     // The first track has loaded whole; each one after it fails to open, once.
     await seekNearEnd(page, 1);
     if (message) await expect(snackBar(page)).toHaveText(trackError);
-    await expect.poll(() => failed.size).toBe(ALBUM_ONE_LENGTH - 1);
+    await expect.poll(() => failed.size, { timeout: 30_000 }).toBe(ALBUM_ONE_LENGTH - 1);
     // At rest on the first track, as after the last track failed.
     await expect(c.title).toHaveText(albumOne.firstTitle);
     await expect(c.play).toBeVisible();

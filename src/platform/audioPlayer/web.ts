@@ -18,7 +18,7 @@ const ASK_LIMIT_MS = 5000;
 
 /** Statuses that say the server or the way to it is in trouble for now, not the file. */
 function isPassingTrouble(status: number): boolean {
-  return status >= 500 || status === 408 || status === 425 || status === 429;
+  return status >= 500 || status === 408 || status === 429;
 }
 
 /** Asks whose fault the failure of the track at `url` is. */
