@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topPage } from './helpers';
+import { snapshot, topPage } from './helpers';
 import {
   albumOne,
   albumOneFirst,
@@ -67,6 +67,7 @@ test.describe('a stream in mid-play', () => {
     expect(await audioState(page)).toMatchObject({ paused: false });
 
     await expect(snackBar(page)).toHaveText(trackError, { timeout: LOAD_LIMIT_MS + 15_000 });
+    await snapshot(page, 'stalled-stream-given-up');
     await expect(c.title).toHaveText(online[1]!.title);
     await expectPlaying(page, online[1]!.name);
     await expect(c.pause).toBeVisible();
