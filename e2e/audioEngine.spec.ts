@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { engineContractCases } from '../src/platform/audioPlayer/engineContract';
 import type { AudioHarness, HarnessTracks } from './harness/audioHarness';
+import { startPoorTrackServer, streamPoorly, type PoorTrackServer } from './poorTrackServer';
 
 // The harness page is bundled here, in memory, and served under /__harness/ on the app's own
 // origin with the app's Content-Security-Policy; the app's build carries none of it.
@@ -12,6 +13,11 @@ const HARNESS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'har
 const HARNESS_PAGE = '/__harness.html';
 /** A track address that the flow never answers. */
 const HANGING_PATH = '/tracks/Lantern%20Hymns%2004/Never%20Answers.mp3';
+/** Track addresses that the flow streams as a poor network would. */
+const STALLING_PATH = '/tracks/Lantern%20Hymns%2004/Held%20Open.mp3';
+const TRICKLING_PATH = '/tracks/Lantern%20Hymns%2004/Slow%20Stream.mp3';
+/** The track that they stream. */
+const POOR_FILE = 'services/media/tracks/Lantern Hymns 04/Chant of the Silver Lake.mp3';
 const ASSET_DIR = 'downloaded_assets/audioplayer_1625278247_84b584b6a1';
 
 declare global {
@@ -23,6 +29,7 @@ declare global {
 
 let files: Map<string, { body: string | Uint8Array; type: string }> | undefined;
 let appCsp = '';
+let poorTracks: PoorTrackServer | undefined;
 
 function contentType(fileName: string): string {
   if (fileName.endsWith('.html')) return 'text/html; charset=utf-8';
@@ -60,6 +67,7 @@ async function bundleHarness(): Promise<Map<string, { body: string | Uint8Array;
 
 test.beforeAll(async ({ request }) => {
   files ??= await bundleHarness();
+  poorTracks ??= await startPoorTrackServer();
   const response = await request.get('/');
   appCsp = response.headers()['content-security-policy'] ?? '';
   expect(appCsp).toContain("media-src 'self' blob:");
@@ -91,6 +99,11 @@ async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => window.audioHarness !== undefined);
 }
 
+test.afterAll(async () => {
+  await poorTracks?.close();
+  poorTracks = undefined;
+});
+
 function tracksFor(baseURL: string): HarnessTracks {
   return {
     tracks: [
@@ -104,6 +117,9 @@ function tracksFor(baseURL: string): HarnessTracks {
     ],
     missing: `asset:///${ASSET_DIR}/file_0000000000000.mp3`,
     hanging: new URL(HANGING_PATH, baseURL).href,
+    stalling: new URL(STALLING_PATH, baseURL).href,
+    trickling: new URL(TRICKLING_PATH, baseURL).href,
+    stallAfterMs: poorTracks!.firstPartMs(POOR_FILE),
     // Short, so that the cases that wait it out stay quick.
     loadTimeoutMs: 1500,
   };
@@ -114,6 +130,8 @@ test.describe('audio player engine contract in Chromium', () => {
   for (const { name } of engineContractCases) {
     test(name, async ({ page, baseURL }) => {
       await page.route(`**${HANGING_PATH}`, () => {});
+      await streamPoorly(page, poorTracks!, `**${STALLING_PATH}`, POOR_FILE, 'held');
+      await streamPoorly(page, poorTracks!, `**${TRICKLING_PATH}`, POOR_FILE, 'slow');
       await openHarness(page);
       await page.evaluate(([caseName, setup]) => window.audioHarness!.runCase(caseName, setup), [
         name,

@@ -284,6 +284,10 @@ test('a network track that fails is reported and playback goes on with the next 
   await expect(snackBar(page)).toHaveText('An error has occurred while trying to play audio tack');
   await expect(c.title).toHaveText('Song of the Wandering Pilgrim');
   await expectPlaying(page, 'Song of the Wandering Pilgrim.mp3');
+  // A track that cannot be played leaves the album.
+  await c.trackList.click();
+  const rows = top.getByRole('list', { name: 'Tracks' }).getByRole('button');
+  await expect(rows).toHaveCount(online.length - 1);
 });
 
 test('an online album whose first track fails starts with the next one', async ({ page }) => {

@@ -28,6 +28,10 @@ export interface HarnessTracks {
   readonly missing: string;
   /** An address the flow never answers. */
   readonly hanging: string;
+  /** Addresses whose data stops coming after a first part, or keeps coming, slowly. */
+  readonly stalling: string;
+  readonly trickling: string;
+  readonly stallAfterMs: number;
   readonly loadTimeoutMs: number;
 }
 
@@ -37,6 +41,9 @@ function browserHarness(setup: HarnessTracks): EngineContractHarness {
     tracks: setup.tracks,
     missing: setup.missing,
     hanging: setup.hanging,
+    stalling: setup.stalling,
+    trickling: setup.trickling,
+    stallAfterMs: setup.stallAfterMs,
     loadTimeoutMs: setup.loadTimeoutMs,
     async until(done, limitMs = 10_000) {
       const start = performance.now();

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AudioEngineError } from '../platform/audioPlayer';
 import type { AudioServiceRepeatMode } from '../platform/audioService/types';
 import { CurrentRouteController } from '../navigation';
+import { FakeAudioPlayer } from '../platform/audioPlayer/fake';
+import { MediaItem } from '../platform/audioService/mediaItem';
 import { PlayerError } from './playerState';
 import { PlaylistAudioHandler, customActions } from './playlistAudioHandler';
 import { makeEngine, makeItems, startHandler, trackUri, waitFor } from './testing';
+import { SocketError } from './trackLoading';
 
 const loadIndices = (loads: readonly string[]): number[] =>
   loads.map((uri) => Number(/file_(\d+)\.mp3$/.exec(uri)?.[1]));
@@ -260,6 +263,78 @@ describe('PlaylistAudioHandler playback errors', () => {
     expect(engine.currentIndex).toBe(0);
   });
 
+  it.each([
+    { name: 'cannot be played leaves the queue', track1: { failLoad: 'gone' }, left: [0, 2, 3] },
+    {
+      name: 'the server fails for now (503) stays',
+      track1: { failLoad: 'Service unavailable', fault: 'network' as const },
+      left: [0, 1, 2, 3],
+    },
+    {
+      name: 'stops getting data while it plays stays',
+      track1: { durationMs: 60_000, arrivedMs: 1000 },
+      left: [0, 1, 2, 3],
+    },
+  ])('a track that $name, and playback goes on with the next', async ({ track1, left }) => {
+    const { handler, engine } = await startHandler({
+      count: 4,
+      overrides: { 0: { durationMs: 1000 }, 1: track1 },
+    });
+    const reported: PlayerError[] = [];
+    handler.errors.stream.subscribe((e) => reported.push(e));
+    await handler.play();
+    await engine.clock.advanceUntil(() => reported.length > 0, 30_000);
+    expect(reported.map((e) => e.title)).toEqual(['Track Error']);
+    expect(engine.currentIndex).toBe(1);
+    await handler.customAction(customActions.handleError, { error: reported[0] });
+    expect(handler.queue.value.map((i) => i.id)).toEqual(left.map(trackUri));
+    await waitFor(engine.playbackEventStream, (e) => e.processingState === 'ready' && e.playing);
+    expect(handler.mediaItem.value?.id).toBe(trackUri(2));
+    expect(handler.mediaItem.value).toBe(handler.queue.value[engine.currentIndex!]);
+  });
+
+  it('the network gone in mid-album: each track tried once, all kept, and Play plays on once it is back', async () => {
+    let online = true;
+    const engine = new FakeAudioPlayer<MediaItem>((uri) =>
+      online
+        ? { durationMs: uri === trackUri(0) ? 1000 : 60_000 }
+        : { failLoad: 'offline', fault: 'network' },
+    );
+    const { handler } = await startHandler({ count: 3, engine });
+    let reports = 0;
+    // As the page does with each error.
+    handler.errors.stream.subscribe((error) => {
+      reports++;
+      void handler.customAction(customActions.handleError, { error });
+    });
+    await handler.play();
+    online = false;
+    await engine.clock.advance(60_000);
+    // Tracks 1 and 2 fail while playing; at rest on the first track, which fails too.
+    expect(loadIndices(engine.backend.loads)).toEqual([0, 1, 2, 0]);
+    expect(reports).toBe(3);
+    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2].map(trackUri));
+    expect(engine.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+
+    online = true;
+    await handler.play();
+    await waitFor(engine.playbackEventStream, (e) => e.processingState === 'ready' && e.playing);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+  });
+
+  it('a track the network fails while paused is not passed over', async () => {
+    const { handler, engine } = await startHandler({
+      count: 3,
+      overrides: { 1: { failLoad: 'offline', fault: 'network' } },
+    });
+    await handler.skipToNext();
+    await engine.clock.advance(10_000);
+    expect(loadIndices(engine.backend.loads)).toEqual([0, 1]);
+    expect(engine.currentIndex).toBe(1);
+    expect(handler.queue.value).toHaveLength(3);
+  });
+
   it('plays the track that loaded when play came while the first one was failing', async () => {
     const engine = makeEngine(3, { 0: { failLoad: 'gone' } });
     const handler = new PlaylistAudioHandler({
@@ -296,6 +371,16 @@ describe('PlaylistAudioHandler playback errors', () => {
         'An error has occurred while trying to play audio tack',
       ),
     });
+    expect(handler.queue.value).toEqual(items);
+  });
+
+  it.each([
+    new AudioEngineError('load', 'No data arrived within 8000 ms', 1, 'network'),
+    new SocketError('Connection reset'),
+  ])('handleError with a failure of the network ($name) keeps the track', async (error) => {
+    const { handler, items } = await startHandler({ count: 3, startIndex: 1 });
+    await handler.play();
+    await handler.customAction(customActions.handleError, { error });
     expect(handler.queue.value).toEqual(items);
   });
 

@@ -17,6 +17,7 @@ import {
   type PlaybackEvent,
   type ProcessingState,
   type SequenceState,
+  type TrackFault,
 } from '../platform/audioPlayer/types';
 import { BaseAudioHandler } from '../platform/audioService/baseHandler';
 import type { MediaItem } from '../platform/audioService/mediaItem';
@@ -84,10 +85,15 @@ function unawaited(work: Promise<unknown>): void {
   work.catch(reportUncaught);
 }
 
-function isRemovableFailure(value: unknown): boolean {
-  if (value instanceof AudioEngineError || value instanceof CapacitorException) return true;
+/** A connection error, or an engine failure that was the network's. */
+function isNetworkFailure(value: unknown): boolean {
+  if (value instanceof AudioEngineError) return value.fault === 'network';
   const name = value instanceof Error ? value.name : undefined;
   return name === 'SocketError' || name === 'NetworkError';
+}
+
+function isRemovableFailure(value: unknown): boolean {
+  return value instanceof AudioEngineError || value instanceof CapacitorException;
 }
 
 const processingStates: Readonly<Record<ProcessingState, AudioProcessingState>> = {
@@ -142,6 +148,7 @@ interface TrackFailure {
   readonly index: number;
   readonly id: string | undefined;
   readonly wasPlaying: boolean;
+  readonly fault: TrackFault;
 }
 
 export interface PlaylistAudioHandlerOptions {
@@ -338,6 +345,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
             index,
             id: this.source.children[index]?.tag?.id,
             wasPlaying: this.playRequested,
+            fault: error.fault ?? 'track',
           };
     this.errors.add(reported);
     // With no page attached (playback in the background) nobody would send "handleError"
@@ -468,6 +476,12 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   private async handleError(error: unknown): Promise<void> {
+    // The track the network failed stays in the queue: it may well play once the network is
+    // back. Only the next failure's report is armed again.
+    if (isNetworkFailure(error)) {
+      this.reportTrackError = true;
+      return;
+    }
     if (isRemovableFailure(error)) {
       await this.removeFailedTrack();
       return;
@@ -505,29 +519,45 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   /**
-   * The reported "Track Error": the failed track leaves the queue and playback goes on with
-   * the track that followed it (at rest on the first track when it was the last one), and the
-   * next failure is reported again.
+   * The reported "Track Error": playback goes on with the track that followed the failed one
+   * (at rest on the first track when it was the last one), and the next failure is reported
+   * again, also one of the track moved to. A track that cannot be played leaves the queue.
+   * One that the network failed stays, since it may well play once the network is back; while
+   * nothing played it is not passed over either (Play tries it again), so that an album the
+   * network fails throughout is tried once, not round and round.
    */
   private async skipFailedTrack(failure: TrackFailure): Promise<void> {
+    let next: number | undefined;
     try {
-      const child = this.source.children[failure.index];
-      // The queue changed since the failure: that track is no longer where it was.
-      if (child === undefined || child.tag?.id !== failure.id) return;
-      // The user moved on to another track meanwhile: only the failed one goes.
-      const wasCurrent = this.engine.currentIndex === failure.index;
-      await this.removeChild(failure.index);
-      if (!wasCurrent || this.source.length === 0) return;
-      if (failure.index < this.source.length) {
-        await this.engine.seek(0, failure.index);
-        if (failure.wasPlaying) this.resume();
-      } else {
-        await this.engine.pause();
-        await this.engine.seek(0, 0);
-      }
+      next = await this.dropOrKeep(failure);
     } finally {
       this.reportTrackError = true;
     }
+    if (next === undefined) return;
+    if (next < this.source.length) {
+      // Playing again as the move starts, not once it has opened: a track that fails at
+      // once is then not opened a second time, and its failure counts as one while playing.
+      const moving = this.engine.seek(0, next);
+      if (failure.wasPlaying) this.resume();
+      await moving;
+    } else {
+      await this.engine.pause();
+      await this.engine.seek(0, 0);
+    }
+  }
+
+  /** Removes the failed track unless the network failed it; the index to move on to, if any. */
+  private async dropOrKeep(failure: TrackFailure): Promise<number | undefined> {
+    const child = this.source.children[failure.index];
+    // The queue changed since the failure: that track is no longer where it was.
+    if (child === undefined || child.tag?.id !== failure.id) return undefined;
+    // The user moved on to another track meanwhile: only the failed one goes.
+    const wasCurrent = this.engine.currentIndex === failure.index;
+    if (failure.fault === 'network') {
+      return wasCurrent && failure.wasPlaying ? failure.index + 1 : undefined;
+    }
+    await this.removeChild(failure.index);
+    return wasCurrent && this.source.length > 0 ? failure.index : undefined;
   }
 }
 

@@ -166,6 +166,85 @@ describe('failures during playback', () => {
     expect(engine.position).toBe(500_000);
   });
 
+  describe('a playing child that makes no progress for the load limit', () => {
+    const limit = 8000;
+    const collect = (engine: FakeAudioPlayer<string>) => {
+      const errors: AudioEngineError[] = [];
+      engine.errorStream.subscribe((e) => errors.push(e));
+      return errors;
+    };
+
+    it.each([
+      {
+        // Given up 8 s after the position stopped, as the network's failure of that child.
+        name: 'held open after 2 s of sound',
+        media: { arrivedMs: 2000 },
+        failsAtMs: 2000 + limit,
+      },
+      {
+        name: 'slower than it plays, but moving',
+        media: { arrivedMs: 2000, arrivalRate: 0.5, durationMs: 20_000 },
+        failsAtMs: undefined,
+      },
+    ])('$name', async ({ media, failsAtMs }) => {
+      const engine = new FakeAudioPlayer<string>(
+        { [A]: { durationMs: 60_000, ...media }, [B]: { durationMs: 1000 } },
+        { loadTimeoutMs: limit },
+      );
+      const errors = collect(engine);
+      await engine.setAudioSource(sourceOf([A, B]));
+      await engine.play();
+      if (failsAtMs === undefined) {
+        // Slower than it plays, but moving: never cut, and it plays to its end.
+        await engine.clock.advanceUntil(() => engine.currentIndex === 1, 120_000);
+        expect(errors).toEqual([]);
+        return;
+      }
+      await engine.clock.advance(failsAtMs - 300);
+      expect(errors).toEqual([]);
+      expect(engine.processingState).toBe('buffering');
+      expect(engine.playing).toBe(true);
+      await engine.clock.advance(600);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatchObject({ code: 'load', index: 0, fault: 'network' });
+      expect(engine.processingState).toBe('idle');
+      expect(engine.playing).toBe(false);
+      expect(engine.currentIndex).toBe(0);
+    });
+
+    it('counts neither paused time nor the time before a seek', async () => {
+      const engine = new FakeAudioPlayer<string>(
+        { [A]: { durationMs: 60_000, arrivedMs: 2000 } },
+        { loadTimeoutMs: limit },
+      );
+      const errors = collect(engine);
+      await engine.setAudioSource(sourceOf([A]));
+      await engine.play();
+      await engine.clock.advance(6000);
+      await engine.pause();
+      await engine.clock.advance(60_000);
+      expect(errors).toEqual([]);
+      await engine.play();
+      await engine.clock.advance(limit - 500);
+      await engine.seek(1_000_000);
+      await engine.clock.advance(limit - 500);
+      expect(errors).toEqual([]);
+      await engine.clock.advance(limit);
+      expect(errors.map((e) => e.fault)).toEqual(['network']);
+    });
+  });
+
+  it.each([
+    ['a file that is not there', { failLoad: 'Not found' }, 'track'],
+    ['a server error', { failLoad: 'Service unavailable', fault: 'network' as const }, 'network'],
+    ['no answer within the load limit', { loadMs: Infinity }, 'network'],
+  ])('a child that fails to open says whose fault: %s', async (_what, media, fault) => {
+    const engine = new FakeAudioPlayer<string>({ [A]: media }, { loadTimeoutMs: 8000 });
+    const opening = engine.setAudioSource(sourceOf([A]));
+    await engine.clock.advance(8000);
+    await expect(opening).rejects.toMatchObject({ code: 'load', fault });
+  });
+
   it('stalling for data shows as buffering and back to ready', async () => {
     const engine = engineWith({ [A]: { durationMs: 5000 } });
     const states = recordStates(engine);

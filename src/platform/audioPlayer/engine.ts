@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, distinctUntilChanged, map, type Observable } from 'rxjs';
-import type { EngineClock, PlaybackBackend } from './backend';
+import { BackendFailure, type EngineClock, type PlaybackBackend } from './backend';
 import type { ConcatenatingAudioSource, UriAudioSource } from './source';
 import {
   AudioEngineError,
@@ -10,6 +10,7 @@ import {
   type ProcessingState,
   type SequenceState,
   type SetAudioSourceOptions,
+  type TrackFault,
 } from './types';
 
 export interface AudioPlayerOptions {
@@ -17,8 +18,10 @@ export interface AudioPlayerOptions {
   readonly positionIntervalMs?: number;
   /**
    * How long opening a child may go without any of its data arriving before it counts as a
-   * load failure of that child. A phone's player gives up the same way once its HTTP
-   * time-out passes; without a limit a track that never answers would load for ever.
+   * load failure of that child, and how long a playing child may go without any progress
+   * (no data arriving, its position standing still). A phone's player gives up the same way
+   * once its HTTP time-out passes; without a limit a track that never answers would load for
+   * ever, and one whose connection is held open in mid-stream would wait for ever.
    */
   readonly loadTimeoutMs?: number;
 }
@@ -28,16 +31,32 @@ export const DEFAULT_LOAD_TIMEOUT_MS = 8000;
 
 class Aborted extends Error {}
 
-class LoadTimedOut extends Error {
-  constructor(ms: number) {
-    super(`No data arrived within ${ms} ms`);
-  }
-}
+const noProgressWithin = (ms: number) => `No data arrived within ${ms} ms`;
 
-/** The time limit of the load under way: progress re-arms it, a close cancels it. */
-interface LoadWatch {
-  rearm(): void;
-  cancel(): void;
+/** A time limit that each sign of progress starts afresh; it runs out once none came. */
+class ProgressWatch {
+  private cancelTimer: (() => void) | undefined;
+
+  constructor(
+    private readonly time: EngineClock,
+    private readonly ms: number,
+    private readonly ranOut: () => void,
+  ) {
+    this.rearm();
+  }
+
+  rearm(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = this.time.after(this.ms, () => {
+      this.cancelTimer = undefined;
+      this.ranOut();
+    });
+  }
+
+  cancel(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
+  }
 }
 
 /**
@@ -65,7 +84,10 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   private loadToken = 0;
   private disposed = false;
   private stopTicker: (() => void) | undefined;
-  private loadWatch: LoadWatch | undefined;
+  /** The time limit of the load under way. */
+  private loadWatch: ProgressWatch | undefined;
+  /** The time limit of the opened child while it plays. */
+  private playWatch: ProgressWatch | undefined;
   private readonly loadTimeoutMs: number;
 
   private readonly events$: BehaviorSubject<PlaybackEvent>;
@@ -119,7 +141,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
 
     driver.listen({
       ended: () => this.onEnded(),
-      failed: (message) => this.onFailed(message),
+      failed: (message, fault) => this.onFailed(message, fault),
       buffering: (waiting) => {
         if (!this.opened || this.state === 'completed') return;
         this.state = waiting ? 'buffering' : 'ready';
@@ -133,7 +155,10 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
       bufferedChanged: () => {
         if (this.opened) this.publish();
       },
-      progressed: () => this.loadWatch?.rearm(),
+      progressed: () => {
+        this.loadWatch?.rearm();
+        this.playWatch?.rearm();
+      },
     });
   }
 
@@ -377,7 +402,8 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
       this.state = 'idle';
       this.isPlaying = false;
       this.publish();
-      const error = new AudioEngineError('load', messageOf(cause), index);
+      const fault: TrackFault = cause instanceof BackendFailure ? cause.fault : 'track';
+      const error = new AudioEngineError('load', messageOf(cause), index, fault);
       if (report === 'reject') throw error;
       this.errors$.next(error);
       return undefined;
@@ -390,30 +416,22 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
    */
   private loadWithinLimit(uri: string, position: Micros): Promise<Micros | undefined> {
     return new Promise((resolve, reject) => {
-      let cancelTimer: (() => void) | undefined;
-      const watch: LoadWatch = {
-        rearm: () => {
-          cancelTimer?.();
-          cancelTimer = this.time.after(this.loadTimeoutMs, () => {
-            watch.cancel();
-            reject(new LoadTimedOut(this.loadTimeoutMs));
-          });
-        },
-        cancel: () => {
-          cancelTimer?.();
-          cancelTimer = undefined;
-          if (this.loadWatch === watch) this.loadWatch = undefined;
-        },
+      const watch = new ProgressWatch(this.time, this.loadTimeoutMs, () => {
+        done();
+        reject(new BackendFailure(noProgressWithin(this.loadTimeoutMs), 'network'));
+      });
+      const done = () => {
+        watch.cancel();
+        if (this.loadWatch === watch) this.loadWatch = undefined;
       };
       this.loadWatch = watch;
-      watch.rearm();
       this.driver.load(uri, position).then(
         (duration) => {
-          watch.cancel();
+          done();
           resolve(duration);
         },
         (cause: unknown) => {
-          watch.cancel();
+          done();
           reject(cause);
         },
       );
@@ -439,6 +457,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   private close(): void {
     this.loadToken++;
     this.loadWatch?.cancel();
+    this.loadWatch = undefined;
     if (this.opened) this.heldPosition = this.position;
     this.opened = false;
     this.driver.unload();
@@ -486,14 +505,14 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     void this.moveTo(next, 0, false);
   }
 
-  private onFailed(message: string): void {
+  private onFailed(message: string, fault: TrackFault): void {
     if (!this.opened) return;
     const index = this.index;
     this.close();
     this.state = 'idle';
     this.isPlaying = false;
     this.publish();
-    this.errors$.next(new AudioEngineError('load', message, index));
+    this.errors$.next(new AudioEngineError('load', message, index, fault));
   }
 
   private async onChildRemoved(removed: number): Promise<void> {
@@ -598,15 +617,25 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     this.position$.next(event.updatePosition);
   }
 
+  /**
+   * While the opened child plays: the position's steady pace, and the time limit on its
+   * progress. A child that gets no more data, with its connection held open, would otherwise
+   * wait for ever; one that is slow but still receives data, or plays on, is never cut.
+   */
   private updateTicker(): void {
     const run = this.opened && this.isPlaying && !this.disposed;
     if (run && !this.stopTicker) {
       this.stopTicker = this.time.every(this.positionIntervalMs, () => {
         this.position$.next(this.position);
       });
+      this.playWatch = new ProgressWatch(this.time, this.loadTimeoutMs, () =>
+        this.onFailed(noProgressWithin(this.loadTimeoutMs), 'network'),
+      );
     } else if (!run && this.stopTicker) {
       this.stopTicker();
       this.stopTicker = undefined;
+      this.playWatch?.cancel();
+      this.playWatch = undefined;
     }
   }
 }

@@ -9,6 +9,9 @@ const tracks = [
 ] as const;
 
 const hanging = 'http://127.0.0.1:4173/tracks/Album/Never.mp3';
+const stalling = 'http://127.0.0.1:4173/tracks/Album/Held.mp3';
+const trickling = 'http://127.0.0.1:4173/tracks/Album/Slow.mp3';
+const stallAfterMs = 3000;
 const loadTimeoutMs = 8000;
 
 function fakeHarness(): EngineContractHarness {
@@ -16,6 +19,8 @@ function fakeHarness(): EngineContractHarness {
   const media: Record<string, FakeMedia> = {
     ...Object.fromEntries(tracks.map((t) => [t.uri, { durationMs: t.durationMs }])),
     [hanging]: { loadMs: Infinity },
+    [stalling]: { durationMs: 240_000, arrivedMs: stallAfterMs },
+    [trickling]: { durationMs: 240_000, arrivedMs: stallAfterMs, arrivalRate: 0.6 },
   };
   return {
     create() {
@@ -26,6 +31,9 @@ function fakeHarness(): EngineContractHarness {
     tracks,
     missing: 'asset:///downloaded_assets/page_a/file_0000000000404.mp3',
     hanging,
+    stalling,
+    trickling,
+    stallAfterMs,
     loadTimeoutMs,
     until: (done, limitMs) => clock!.advanceUntil(done, limitMs),
     elapse: (ms) => clock!.advance(ms),

@@ -38,6 +38,14 @@ export interface EngineContractHarness {
   readonly missing: string;
   /** An address that never answers (a connection that hangs). */
   readonly hanging: string;
+  /**
+   * A long track whose first part arrives, after which its connection is held open with
+   * nothing more coming; it plays no longer than `stallAfterMs` before it waits for data.
+   */
+  readonly stalling: string;
+  /** The same first part, then the rest of the track, slower than it plays. */
+  readonly trickling: string;
+  readonly stallAfterMs: number;
   /** The load limit the harness's engines are made with. */
   readonly loadTimeoutMs: number;
   /** Lets engine time pass until `done` holds; throws once `limitMs` of engine time passed. */
@@ -171,8 +179,8 @@ export const engineContractCases: readonly ContractCase[] = [
         });
         check(failure instanceof AudioEngineError, `rejected with ${String(failure)}`);
         check(
-          failure.code === 'load' && failure.index === 1,
-          `code ${failure.code}, index ${failure.index}`,
+          failure.code === 'load' && failure.index === 1 && failure.fault === 'track',
+          `code ${failure.code}, index ${failure.index}, fault ${failure.fault}`,
         );
         check(stateOf(engine) === 'idle', `state after failure ${stateOf(engine)}`);
         check(!engine.playing, 'playing after a failed open');
@@ -197,8 +205,8 @@ export const engineContractCases: readonly ContractCase[] = [
         const failure = opening.error;
         check(failure instanceof AudioEngineError, `opening ended with ${String(failure)}`);
         check(
-          failure.code === 'load' && failure.index === 0,
-          `code ${failure.code}, index ${failure.index}`,
+          failure.code === 'load' && failure.index === 0 && failure.fault === 'network',
+          `code ${failure.code}, index ${failure.index}, fault ${failure.fault}`,
         );
         check(waited >= h.loadTimeoutMs - h.toleranceMs, `given up after ${waited} ms`);
         check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after giving up');
@@ -241,6 +249,52 @@ export const engineContractCases: readonly ContractCase[] = [
         subscription.unsubscribe();
         check(errors.length === 0, `${errors.length} errors after a cancelled load`);
         check(stateOf(engine) === 'idle' && !engine.playing, 'not idle after stop');
+      });
+    },
+  },
+  {
+    name: "a playing child whose data stops coming is given up after the load limit as the network's failure; one whose data keeps coming, slowly, plays on",
+    async run(h) {
+      await withEngine(h, async (engine) => {
+        const [a] = h.tracks;
+        const errors: AudioEngineError[] = [];
+        const failures = engine.errorStream.subscribe((e) => errors.push(e));
+        let last = -1;
+        let movedAt = h.now();
+        const positions = engine.positionStream.subscribe((p) => {
+          if (p === last) return;
+          last = p;
+          movedAt = h.now();
+        });
+        await engine.setAudioSource(sourceOf([h.stalling, a.uri]));
+        await engine.play();
+        await h.until(() => errors.length > 0, h.stallAfterMs + h.loadTimeoutMs * 4);
+        const stoodStill = h.now() - movedAt;
+        const [error] = errors;
+        check(
+          error?.code === 'load' && error.index === 0 && error.fault === 'network',
+          `error ${error?.code} at ${error?.index}, fault ${error?.fault}`,
+        );
+        check(last > ms(500), `given up at ${microsToMs(last)} ms, before it played`);
+        check(
+          stoodStill >= h.loadTimeoutMs - h.toleranceMs,
+          `given up ${stoodStill} ms after the position last moved`,
+        );
+        check(stateOf(engine) === 'idle' && !engine.playing, 'still playing after the stall');
+        check(indexOf(engine) === 0, `current index ${indexOf(engine)}`);
+        const stalledAt = last;
+
+        await engine.setAudioSource(sourceOf([h.trickling]));
+        await engine.play();
+        const past = stalledAt + ms(2 * h.loadTimeoutMs);
+        await h.until(
+          () => engine.position > past || errors.length > 1,
+          h.stallAfterMs + h.loadTimeoutMs * 8,
+        );
+        failures.unsubscribe();
+        positions.unsubscribe();
+        check(errors.length === 1, `a slow child was cut: ${errors[1]?.message}`);
+        check(engine.playing, 'the slow child does not play on');
       });
     },
   },

@@ -1,6 +1,11 @@
-import type { EngineClock, PlaybackBackend, PlaybackBackendEvents } from './backend';
+import {
+  BackendFailure,
+  type EngineClock,
+  type PlaybackBackend,
+  type PlaybackBackendEvents,
+} from './backend';
 import { AudioPlayer, type AudioPlayerOptions } from './engine';
-import type { Micros } from './types';
+import type { Micros, TrackFault } from './types';
 
 interface Timer {
   readonly id: number;
@@ -78,6 +83,8 @@ export interface FakeMedia {
   readonly durationMs?: number;
   /** Opening fails with this message. */
   readonly failLoad?: string;
+  /** Whose fault `failLoad` is; the track's when absent. */
+  readonly fault?: TrackFault;
   /**
    * Clock time that opening takes; 0 opens at once (after pending promise callbacks), and
    * `Infinity` never answers (a connection that hangs).
@@ -85,7 +92,17 @@ export interface FakeMedia {
   readonly loadMs?: number;
   /** While opening, data trickles in at this pace (a slow connection that still moves). */
   readonly progressEveryMs?: number;
+  /**
+   * Sound that has arrived once the track opens, in ms from its start: playback waits for
+   * data there (a connection held open in mid-stream). Absent: all of it arrives at once.
+   */
+  readonly arrivedMs?: number;
+  /** From then on, ms of sound that arrive per ms of time (0 when absent: none). */
+  readonly arrivalRate?: number;
 }
+
+/** How often a playing track tells of its progress, as a browser's time updates do. */
+const PROGRESS_TICK_MS = 250;
 
 /** Scripted stand-in for the platform player: one opened track on a fake clock. */
 export class FakePlaybackBackend implements PlaybackBackend {
@@ -101,6 +118,10 @@ export class FakePlaybackBackend implements PlaybackBackend {
   private rate = 1;
   private cancelPending: (() => void) | undefined;
   private cancelEnd: (() => void) | undefined;
+  private stopProgressTicks: (() => void) | undefined;
+  private openedAt = 0;
+  private waiting = false;
+  private lastProgress = { position: 0, arrived: 0 };
 
   constructor(
     private readonly clock: FakeClock,
@@ -126,11 +147,14 @@ export class FakePlaybackBackend implements PlaybackBackend {
     return new Promise((resolve, reject) => {
       const finish = () => {
         this.cancelPending = undefined;
-        if (!media) return reject(new Error(`Not found: ${uri}`));
-        if (media.failLoad !== undefined) return reject(new Error(media.failLoad));
+        if (!media) return reject(new BackendFailure(`Not found: ${uri}`, 'track'));
+        if (media.failLoad !== undefined) {
+          return reject(new BackendFailure(media.failLoad, media.fault ?? 'track'));
+        }
         this.media = media;
         this.anchor = this.clamp(position);
         this.anchorTime = this.clock.now();
+        this.openedAt = this.clock.now();
         resolve(this.durationOf(media));
       };
       const delay = media?.loadMs ?? 0;
@@ -167,6 +191,8 @@ export class FakePlaybackBackend implements PlaybackBackend {
     if (!this.media || this.running) return;
     this.reanchor();
     this.running = true;
+    this.lastProgress = { position: this.position(), arrived: this.arrived() };
+    this.stopProgressTicks = this.clock.every(PROGRESS_TICK_MS, () => this.tellProgress());
     this.scheduleEnd();
   }
 
@@ -188,25 +214,50 @@ export class FakePlaybackBackend implements PlaybackBackend {
 
   position(): Micros {
     if (!this.running) return this.anchor;
-    return this.clamp(
-      this.anchor + Math.round((this.clock.now() - this.anchorTime) * 1000 * this.rate),
-    );
+    const played =
+      this.anchor + Math.round((this.clock.now() - this.anchorTime) * 1000 * this.rate);
+    return this.clamp(Math.min(played, Math.max(this.anchor, this.arrived())));
   }
 
   bufferedPosition(): Micros {
     const duration = this.media ? this.durationOf(this.media) : undefined;
-    return duration ?? this.position();
+    return Math.min(duration ?? this.position(), this.arrived());
   }
 
   /** The opened track fails while it plays (for example the connection drops). */
-  failPlayback(message: string): void {
+  failPlayback(message: string, fault: TrackFault = 'track'): void {
     this.stopRunning();
-    this.events?.failed(message);
+    this.events?.failed(message, fault);
   }
 
   /** Playback stalls for data (true) or goes on (false). */
   stall(waiting: boolean): void {
     this.events?.buffering(waiting);
+  }
+
+  /** How far the track's data reaches by now. */
+  private arrived(): Micros {
+    const media = this.media;
+    if (media?.arrivedMs === undefined) return Infinity;
+    const sinceOpen = this.clock.now() - this.openedAt;
+    return Math.round((media.arrivedMs + (media.arrivalRate ?? 0) * sinceOpen) * 1000);
+  }
+
+  /** What a browser tells while a track plays: progress when there is any, and waiting. */
+  private tellProgress(): void {
+    const position = this.position();
+    const arrived = this.arrived();
+    const last = this.lastProgress;
+    this.lastProgress = { position, arrived };
+    // Time spent waiting for data is no playing time.
+    this.reanchor();
+    if (position !== last.position || arrived !== last.arrived) this.events?.progressed();
+    const duration = this.media ? this.durationOf(this.media) : undefined;
+    const waiting = position >= arrived && (duration === undefined || arrived < duration);
+    if (waiting !== this.waiting) {
+      this.waiting = waiting;
+      this.events?.buffering(waiting);
+    }
   }
 
   private durationOf(media: FakeMedia): Micros | undefined {
@@ -227,8 +278,11 @@ export class FakePlaybackBackend implements PlaybackBackend {
   private stopRunning(): void {
     this.reanchor();
     this.running = false;
+    this.waiting = false;
     this.cancelEnd?.();
     this.cancelEnd = undefined;
+    this.stopProgressTicks?.();
+    this.stopProgressTicks = undefined;
   }
 
   private scheduleEnd(): void {
@@ -239,6 +293,12 @@ export class FakePlaybackBackend implements PlaybackBackend {
     const remainingMs = Math.max(0, (duration - this.anchor) / 1000 / this.rate);
     this.cancelEnd = this.clock.after(Math.ceil(remainingMs), () => {
       this.cancelEnd = undefined;
+      if (this.position() < duration) {
+        // Held up for data on the way: the end is further off.
+        this.reanchor();
+        this.scheduleEnd();
+        return;
+      }
       this.anchor = duration;
       this.anchorTime = this.clock.now();
       this.running = false;

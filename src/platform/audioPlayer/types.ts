@@ -75,8 +75,10 @@ export interface SequenceState<Tag> {
 /** Why a child could not be played. */
 export type AudioEngineErrorCode =
   /**
-   * The child's address could not be opened or decoded (404, unsupported data, offline), or
-   * none of its data arrived within the engine's load limit.
+   * The child's address could not be opened or decoded (404, unsupported data, offline), none
+   * of its data arrived within the engine's load limit, or, while it played, it went as long
+   * without any progress (no data arriving, the position standing still). `fault` says whose
+   * fault it was.
    */
   | 'load'
   /** The engine was stopped, disposed or given another source while the child loaded. */
@@ -85,9 +87,21 @@ export type AudioEngineErrorCode =
   | 'platform';
 
 /**
+ * Whose fault a child's `load` failure is, as far as the platform can tell:
+ * - `track`: the track itself (no file at its address, such as a 404; data that does not
+ *   decode), which will not play later either;
+ * - `network`: the way to it (offline, no answer or no progress within the load limit, a
+ *   server error such as 503), so that the same address may well play once the network is
+ *   back. The Android shell tells them apart by the exception its player raises (an HTTP
+ *   status of 5xx, 408 or 429 and every connection or time-out failure are `network`).
+ */
+export type TrackFault = 'track' | 'network';
+
+/**
  * A failure of the engine, for the child at `index` (source order) when it concerns one.
  * `setAudioSource` rejects with it when the initial child fails; a failure later (moving to
- * the next child, seeking to another one, resuming after `stop`) arrives on `errorStream`.
+ * the next child, seeking to another one, resuming after `stop`, a stall while playing)
+ * arrives on `errorStream`. `fault` is set for code `load`.
  */
 export class AudioEngineError extends Error {
   override readonly name = 'AudioEngineError';
@@ -95,6 +109,7 @@ export class AudioEngineError extends Error {
     readonly code: AudioEngineErrorCode,
     message: string,
     readonly index: number | undefined,
+    readonly fault?: TrackFault,
   ) {
     super(message);
   }

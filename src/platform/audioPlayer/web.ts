@@ -1,14 +1,58 @@
-import type { PlaybackBackend, PlaybackBackendEvents } from './backend';
+import { BackendFailure, type PlaybackBackend, type PlaybackBackendEvents } from './backend';
 import { assetPathOf } from './source';
 import { AheadOpener, release } from './openAhead';
-import type { Micros } from './types';
+import type { Micros, TrackFault } from './types';
+
+const MEDIA_ERR_NETWORK = 2;
+const MEDIA_ERR_DECODE = 3;
 
 const MEDIA_ERRORS: Readonly<Record<number, string>> = {
   1: 'Loading was aborted',
-  2: 'Network error',
-  3: 'The audio could not be decoded',
+  [MEDIA_ERR_NETWORK]: 'Network error',
+  [MEDIA_ERR_DECODE]: 'The audio could not be decoded',
   4: 'The address could not be opened',
 };
+
+/** How long the question after a failed track may take. */
+const ASK_LIMIT_MS = 5000;
+
+/** Statuses that say the server or the way to it is in trouble for now, not the file. */
+function isPassingTrouble(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** Asks whose fault the failure of the track at `url` is. */
+export type FaultQuestion = (url: string) => Promise<TrackFault>;
+
+/**
+ * Whose fault a track the element could not open is. The element tells no more than "could
+ * not be opened", whether the file is missing, the server answered 503 or the phone is
+ * offline, so the address is asked again with a request of its own: no answer at all, or a
+ * server in trouble for now, is the network's fault; any other answer (a 404, or the file
+ * itself, which then does not play) is the track's. Another origin's answer is not the app's
+ * to read (nor, under the app's policy, to ask for): there the failure may as well be the
+ * network's, so it counts as that, and the track is not given up.
+ */
+export async function askAddress(
+  url: string,
+  request: typeof fetch = (input, init) => fetch(input, init),
+  online: () => boolean = () => navigator.onLine,
+): Promise<TrackFault> {
+  if (!online()) return 'network';
+  const address = new URL(url);
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return 'track';
+  if (address.origin !== location.origin) return 'network';
+  try {
+    const response = await request(address.href, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(ASK_LIMIT_MS),
+    });
+    return isPassingTrouble(response.status) ? 'network' : 'track';
+  } catch {
+    return 'network';
+  }
+}
 
 /**
  * Where the browser fetches a child: "asset:///<path>" is a file of the app, resolved against
@@ -49,10 +93,16 @@ export class HtmlAudioBackend implements PlaybackBackend {
   #audio: HTMLAudioElement | undefined;
   #bound: AbortController | undefined;
 
+  /** Bumped by every unload: a failure told after one belongs to a track no longer open. */
+  private generation = 0;
+  /** The opened track's position and data as last seen, to tell progress from waiting. */
+  private seen = { time: 0, buffered: 0 };
+
   /** Without `audio`, the element is made when first needed, unless a load takes one over. */
   constructor(
     audio?: HTMLAudioElement,
     private readonly ahead: AheadOpener = openedAhead,
+    private readonly askFault: FaultQuestion = askAddress,
   ) {
     if (audio !== undefined) this.bind(audio);
   }
@@ -74,10 +124,13 @@ export class HtmlAudioBackend implements PlaybackBackend {
       if (this.loaded) this.events?.ended();
     });
     on('error', () => {
-      if (this.loaded) {
-        this.loaded = false;
-        this.events?.failed(this.errorMessage());
-      }
+      if (!this.loaded) return;
+      this.loaded = false;
+      const message = this.errorMessage();
+      const generation = this.generation;
+      void this.faultOf(audio).then((fault) => {
+        if (generation === this.generation) this.events?.failed(message, fault);
+      });
     });
     on('waiting', () => {
       if (this.loaded) this.events?.buffering(true);
@@ -88,11 +141,45 @@ export class HtmlAudioBackend implements PlaybackBackend {
     on('durationchange', () => {
       if (this.loaded) this.events?.durationChanged(this.duration());
     });
+    // The browser fires progress and time updates now and then while it waits, too: only
+    // more data or a position that moved counts as the opened track's progress.
     on('progress', () => {
-      if (this.loaded) this.events?.bufferedChanged();
-      else if (this.pending) this.events?.progressed();
+      if (this.loaded) {
+        this.events?.bufferedChanged();
+        this.tellProgress();
+      } else if (this.pending) {
+        this.events?.progressed();
+      }
+    });
+    on('timeupdate', () => {
+      if (this.loaded) this.tellProgress();
     });
     return audio;
+  }
+
+  private progressMark(): { time: number; buffered: number } {
+    const audio = this.audio;
+    let buffered = 0;
+    for (let i = 0; i < audio.buffered.length; i++) {
+      buffered += audio.buffered.end(i) - audio.buffered.start(i);
+    }
+    return { time: audio.currentTime, buffered };
+  }
+
+  private tellProgress(): void {
+    const mark = this.progressMark();
+    const moved = mark.time !== this.seen.time || mark.buffered !== this.seen.buffered;
+    this.seen = mark;
+    if (moved) this.events?.progressed();
+  }
+
+  /** Whose fault the element's failure is: its error code where that tells, else the address's answer. */
+  private faultOf(audio: HTMLAudioElement): Promise<TrackFault> {
+    const code = audio.error?.code;
+    if (code === MEDIA_ERR_DECODE) return Promise.resolve('track');
+    if (code === MEDIA_ERR_NETWORK) return Promise.resolve('network');
+    const url = audio.currentSrc || audio.src;
+    return url === '' ? Promise.resolve('track') : this.askFault(url);
   }
 
   listen(events: PlaybackBackendEvents): void {
@@ -111,6 +198,7 @@ export class HtmlAudioBackend implements PlaybackBackend {
       const answer = () => {
         finish();
         this.loaded = true;
+        this.seen = this.progressMark();
         resolve(this.duration());
       };
       const pending: PendingLoad = {
@@ -150,7 +238,8 @@ export class HtmlAudioBackend implements PlaybackBackend {
         'error',
         () => {
           finish();
-          reject(new Error(this.errorMessage()));
+          const message = this.errorMessage();
+          void this.faultOf(audio).then((fault) => reject(new BackendFailure(message, fault)));
         },
         { signal: done.signal },
       );
@@ -164,6 +253,7 @@ export class HtmlAudioBackend implements PlaybackBackend {
   }
 
   unload(): void {
+    this.generation++;
     this.pending?.cancel();
     this.loaded = false;
     const audio = this.#audio;
