@@ -42,8 +42,10 @@ describe('ActivityTagsSearchRepository over the configured pages', () => {
 
   it('finds every player page for their shared first keyword and never a page without keywords', async () => {
     const found = await repository.searchPages('audio');
-    expect(found).toHaveLength(11);
-    expect(found.every((item) => item.config.kind === 'audioPlayer')).toBe(true);
+    const players = pages.filter((page) => page.config.kind === 'audioPlayer');
+    expect(found.map((item) => item.config.route)).toEqual(
+      players.map((page) => page.config.route),
+    );
   });
 
   it('finds nothing for a query that matches no key, or for an empty query', async () => {
