@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { playerPageContents } from '../src/config/generated/content';
 import {
   analyticsEvents,
   chainRuns,
@@ -96,7 +97,10 @@ test.describe('interstitials', () => {
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).getByRole('search').getByPlaceholder('Search').fill('online');
     const results = topPage(page).locator('[data-search-result]');
-    await expect(results).toHaveCount(2);
+    // "online" finds the network pages.
+    await expect(results).toHaveCount(
+      playerPageContents.filter((content) => content.source === 'network').length,
+    );
     const runs = await chainRuns(page);
     await results.first().click();
     await expect(interstitial(page)).toBeVisible();

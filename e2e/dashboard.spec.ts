@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { groupTitleTexts, playerPageContents } from '../src/config/generated/content';
+import {
+  groupTitleTexts,
+  pagesInGroup,
+  playerPageContents,
+  type DashboardGroup,
+} from '../src/config/generated/content';
 import {
   boxOf,
   dashboardHeader,
@@ -10,7 +15,7 @@ import {
 } from './dashboardHelpers';
 import { openApp, snapshot, startPageRoute, topPage } from './helpers';
 
-const titles = playerPageContents.map((content) => content.title);
+const titlesIn = (group: DashboardGroup) => pagesInGroup(group).map((content) => content.title);
 const storeAddress = (origin: string) =>
   `${origin}/store/apps/details?id=com.porlinex.soraviel.offline`;
 
@@ -43,20 +48,23 @@ test('the dashboard shows its header, then its components in the configured orde
   await expect.poll(async () => (await boxOf(header)).height).toBe(230);
 
   const tiles = top.locator('[data-dashboard-list] [data-dashboard-grid] > [data-tile]');
-  await expect(tiles).toHaveCount(9);
-  expect(
-    await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-tile'))),
-  ).toEqual([
+  // The network pages' cards sit in the layout itself, the native ad card after the first.
+  const direct = titlesIn('networkPages');
+  const kinds = [
     'groupTitle',
     'carouselGroup',
     'groupTitle',
-    'pageCard',
+    ...direct.slice(0, 1).map(() => 'pageCard'),
     'nativeAdCard',
-    'pageCard',
+    ...direct.slice(1).map(() => 'pageCard'),
     'linkCard',
     'groupTitle',
     'carouselGroup',
-  ]);
+  ];
+  await expect(tiles).toHaveCount(kinds.length);
+  expect(
+    await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-tile'))),
+  ).toEqual(kinds);
   // The list begins right below the header.
   expect((await boxOf(tiles.first())).y).toBeCloseTo(230, 0);
 
@@ -67,11 +75,12 @@ test('the dashboard shows its header, then its components in the configured orde
     groupTitleTexts.secondCarousel,
   ]);
   const carousels = top.locator('[data-carousel]');
-  await expect(carousels.nth(0).getByRole('button')).toHaveText(titles.slice(0, 3));
-  await expect(carousels.nth(1).getByRole('button')).toHaveText(titles.slice(5, 11));
-  await expect(tiles.nth(3).getByRole('button')).toHaveText(titles[3] ?? '');
-  await expect(tiles.nth(5).getByRole('button')).toHaveText(titles[4] ?? '');
-  await expect(tiles.nth(6).getByRole('button')).toHaveText('Rate  Us');
+  await expect(carousels.nth(0).getByRole('button')).toHaveText(titlesIn('firstCarousel'));
+  await expect(carousels.nth(1).getByRole('button')).toHaveText(titlesIn('secondCarousel'));
+  const networkCards = top.locator('[data-dashboard-grid] > [data-tile="pageCard"]');
+  await expect(networkCards.getByRole('button')).toHaveText(direct);
+  const linkCard = top.locator('[data-dashboard-grid] > [data-tile="linkCard"]');
+  await expect(linkCard.getByRole('button')).toHaveText('Rate  Us');
 
   // A carousel is 2.82 × width ÷ 4 high; its one-cell cards are squares of that side, so the
   // next card shows at the right edge.
@@ -82,10 +91,10 @@ test('the dashboard shows its header, then its components in the configured orde
   expect(firstCard.width).toBeCloseTo(carousel.height, 0);
   expect(firstCard.height).toBeCloseTo(carousel.height, 0);
   // The network cards are full width and half as long; the link card one column long.
-  const network = await boxOf(tiles.nth(3));
+  const network = await boxOf(networkCards.first());
   expect(network.width).toBe(width);
   expect(network.height).toBeCloseTo(width / 2, 0);
-  expect((await boxOf(tiles.nth(6))).height).toBeCloseTo(width / 2, 0);
+  expect((await boxOf(linkCard)).height).toBeCloseTo(width / 2, 0);
   await snapshot(page, 'dashboard');
 });
 
@@ -134,7 +143,8 @@ test('opening search shrinks the header, results keep the list where it was, clo
   await list.evaluate((element) => element.scrollTo(0, 30));
   await field.fill('online');
   const results = top.locator('[data-search-result]');
-  await expect(results).toHaveText([titles[3] ?? '', titles[4] ?? '']);
+  const online = playerPageContents.filter((content) => content.source === 'network');
+  await expect(results).toHaveText(online.map((content) => content.title));
   // The results begin below the header and read over the page's picture.
   expect((await boxOf(results.first())).y).toBeGreaterThanOrEqual(56);
   await expect(results.first().locator('span')).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -149,11 +159,12 @@ test('opening search shrinks the header, results keep the list where it was, clo
 
 test('a card opens its player page through the chain, once for a double tap', async ({ page }) => {
   const top = await openDashboard(page);
-  const route = `/${playerPageContents[0]?.id}`;
+  const album = pagesInGroup('firstCarousel')[0];
+  const route = `/${album?.id}`;
   await top
     .locator('[data-carousel]')
     .first()
-    .getByRole('button', { name: titles[0] ?? '' })
+    .getByRole('button', { name: album?.title ?? '' })
     .dblclick();
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect

@@ -44,16 +44,17 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   );
 }
 
-test('the drawer lists the dashboard, a divider, the eleven player pages, and About below', async ({
+test('the drawer lists the dashboard, a divider, the player pages, and About below', async ({
   page,
 }) => {
   await openDashboard(page);
   const drawer = await openDrawerByMenu(page);
   const items = drawer.getByRole('list').getByRole('listitem');
-  await expect(items).toHaveCount(13);
+  const names = [dashboardTitle, ...playerPageContents.map((content) => content.title)];
+  // One row per page, and the divider.
+  await expect(items).toHaveCount(names.length + 1);
   await expect(items.nth(1).getByRole('separator')).toHaveCount(1);
   const entries = drawer.getByRole('list').getByRole('button');
-  const names = [dashboardTitle, ...playerPageContents.map((content) => content.title)];
   await expect(entries).toHaveCount(names.length);
   for (const [index, name] of names.entries()) {
     await expect(entries.nth(index)).toHaveAccessibleName(name);

@@ -61,7 +61,7 @@ test('back closes an open search bar first, and leaves the page on the next back
 }) => {
   const field = await openDashboardSearch(page);
   await field.fill('online');
-  await expect(topPage(page).locator('[data-search-result]')).toHaveCount(2);
+  await expect(topPage(page).locator('[data-search-result]')).toHaveCount(networkPages.length);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', dashboardRoute);

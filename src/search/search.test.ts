@@ -32,18 +32,22 @@ function pageWith(route: string, title: string, tags: readonly string[]): PageEn
 describe('ActivityTagsSearchRepository over the configured pages', () => {
   const repository = new ActivityTagsSearchRepository(pages);
 
-  it('finds both network pages, which share their keywords, in page order', async () => {
+  it('finds the network pages, which share their keywords, in page order', async () => {
     // "Online" is the artist of every track of the second network page.
-    expect(titlesOf(await repository.searchPages('Online'))).toEqual([
-      '▶  LANTERN HYMNS ALBUM 04',
-      '▶  LANTERN HYMNS ALBUM 05',
-    ]);
+    const network = pages.filter((page) => page.config.tags.includes('online'));
+    expect(network.length).toBeGreaterThan(1);
+    expect(titlesOf(await repository.searchPages('Online'))).toEqual(
+      network.map((page) => page.config.title),
+    );
   });
 
   it('finds every player page for their shared first keyword and never a page without keywords', async () => {
     const found = await repository.searchPages('audio');
-    expect(found).toHaveLength(11);
-    expect(found.every((item) => item.config.kind === 'audioPlayer')).toBe(true);
+    const players = pages.filter((page) => page.config.kind === 'audioPlayer');
+    // Pages with equal keyword lists are listed together, so the order is not page order.
+    expect(found.map((item) => item.config.route).sort()).toEqual(
+      players.map((page) => page.config.route).sort(),
+    );
   });
 
   it('finds nothing for a query that matches no key, or for an empty query', async () => {

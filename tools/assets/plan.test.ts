@@ -87,6 +87,7 @@ describe('content the generator refuses', () => {
   const page: AssetPlayerPageContent = {
     id: pageId,
     title: '▶  TEST ALBUM 01',
+    group: 'secondCarousel',
     source: 'assets',
     titleSlant: 'upright',
     backgroundImage: `downloaded_assets/${pageId}/file_1000000000001.jpg`,

@@ -17,15 +17,15 @@ import { storeUrl } from '../settings';
 import type {
   Argb,
   AssetImage,
-  FontStyle,
   IconThemeData,
   RoundedRectangleBorder,
   TextStyle,
 } from '../../toolkit/theme/types';
 import { groupTitleTexts, linkCardImage, playerPageContents } from './content';
-import { carouselItems, dashboardPage } from './dashboardPages';
-import { carouselCardKey, componentKeys, dashboardRoute } from './ids';
+import { dashboardPage } from './dashboardPages';
+import { componentKeys } from './ids';
 import { lazy, type Lazy } from './lazy';
+import { cardKeyOf, cardLookOf, cardRefsOf } from './pageCards';
 import { assetImage, audioPlayerPageStatics } from './playerPages';
 import { black, lato, white } from './themes';
 
@@ -124,65 +124,6 @@ export function initCarouselGroup(items: readonly ComponentRef[]): CarouselGroup
   });
 }
 
-interface PlayerCardLook {
-  readonly key: string;
-  readonly crossCells: number;
-  readonly margin: EdgeInsets;
-  readonly borderColor: Argb;
-  readonly labelSlant: FontStyle;
-}
-
-const firstCarouselCard = carouselCardKey(componentKeys.firstCarousel);
-const secondCarouselCard = carouselCardKey(componentKeys.secondCarousel);
-const secondCarouselLook: PlayerCardLook = {
-  key: secondCarouselCard,
-  crossCells: 1,
-  margin: insets(5, 0, 2.5, 5),
-  borderColor: 0x00ffffff,
-  labelSlant: 'italic',
-};
-const networkCardLook: PlayerCardLook = {
-  // Placed directly in the dashboard's layout, so keyed by the dashboard's route.
-  key: dashboardRoute,
-  crossCells: 2,
-  margin: insets(5, 0, 5, 5),
-  borderColor: white,
-  labelSlant: 'normal',
-};
-
-/** How each player page's card looks, in page order. */
-const playerCardLooks: readonly PlayerCardLook[] = [
-  {
-    key: firstCarouselCard,
-    crossCells: 1,
-    margin: insets(5, 0, 2.5, 5),
-    borderColor: 0x00ffffff,
-    labelSlant: 'italic',
-  },
-  {
-    key: firstCarouselCard,
-    crossCells: 1,
-    margin: insets(2.5, 0, 2.5, 5),
-    borderColor: 0x00fa0a0a,
-    labelSlant: 'normal',
-  },
-  {
-    key: firstCarouselCard,
-    crossCells: 1,
-    margin: insets(2.5, 0, 5, 5),
-    borderColor: 0x008c2a2a,
-    labelSlant: 'normal',
-  },
-  networkCardLook,
-  networkCardLook,
-  secondCarouselLook,
-  secondCarouselLook,
-  secondCarouselLook,
-  secondCarouselLook,
-  secondCarouselLook,
-  secondCarouselLook,
-];
-
 export interface PlayerPageCardStatic {
   /** The card's key in its page entry's component map. */
   readonly key: string;
@@ -192,11 +133,11 @@ export interface PlayerPageCardStatic {
 /** One page card static per player page, in page order. */
 export const playerPageCardStatics: readonly PlayerPageCardStatic[] = playerPageContents.map(
   (content, index) => {
-    const look = playerCardLooks[index];
+    const look = cardLookOf(content);
     const page = audioPlayerPageStatics[index];
-    if (!look || !page) throw new Error(`No card for ${content.id}`);
+    if (!page) throw new Error(`No page for ${content.id}`);
     return {
-      key: look.key,
+      key: cardKeyOf(content.group),
       card: lazy(() => {
         const target = page();
         return initPageCard({
@@ -232,10 +173,7 @@ export const dashboardComponentMap = lazy((): ReadonlyMap<string, DashboardCompo
         insets(50, 0, 0, 10),
       ),
     ],
-    [
-      componentKeys.firstCarousel,
-      initCarouselGroup(carouselItems(componentKeys.firstCarousel, 0, 3)),
-    ],
+    [componentKeys.firstCarousel, initCarouselGroup(cardRefsOf('firstCarousel'))],
     [
       componentKeys.networkPagesTitle,
       new GroupTitle(
@@ -273,10 +211,7 @@ export const dashboardComponentMap = lazy((): ReadonlyMap<string, DashboardCompo
         insets(50, 0, 0, 10),
       ),
     ],
-    [
-      componentKeys.secondCarousel,
-      initCarouselGroup(carouselItems(componentKeys.secondCarousel, 5, 11)),
-    ],
+    [componentKeys.secondCarousel, initCarouselGroup(cardRefsOf('secondCarousel'))],
     [
       // Shown only on the start page, whose one card it is.
       componentKeys.dashboardButton,

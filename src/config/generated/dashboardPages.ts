@@ -13,12 +13,12 @@ import {
   dashboardAppBarImage,
   dashboardBackgroundImage,
   dashboardTitle,
-  playerPageContents,
   startPageBackgroundImage,
 } from './content';
-import { aboutRoute, carouselCardKey, componentKeys, dashboardRoute, startPageRoute } from './ids';
+import { aboutRoute, componentKeys, dashboardRoute, startPageRoute } from './ids';
 import { lazy } from './lazy';
-import { assetImage, routeOf } from './playerPages';
+import { cardRefsOf } from './pageCards';
+import { assetImage } from './playerPages';
 import { dashboardTheme, startPageTheme } from './themes';
 
 const gridIcon: IconGlyph = {
@@ -99,30 +99,21 @@ export const startPage = lazy(() =>
   }),
 );
 
-function pageRoutes(from: number, to: number): string[] {
-  return playerPageContents.slice(from, to).map(routeOf);
-}
-
 /** The dashboard's components in display order. */
 function dashboardLayout(): ComponentRef[] {
-  const [networkPage1, networkPage2] = pageRoutes(3, 5);
-  if (!networkPage1 || !networkPage2) throw new Error('The dashboard needs both network pages');
+  // The native ad card stands after the first card placed directly in the layout.
+  const directCards = cardRefsOf('networkPages');
   return [
     new ComponentRef(dashboardRoute, componentKeys.firstCarouselTitle),
     new ComponentRef(dashboardRoute, componentKeys.firstCarousel),
     new ComponentRef(dashboardRoute, componentKeys.networkPagesTitle),
-    new ComponentRef(networkPage1, dashboardRoute),
+    ...directCards.slice(0, 1),
     new ComponentRef(dashboardRoute, componentKeys.nativeAdCard),
-    new ComponentRef(networkPage2, dashboardRoute),
+    ...directCards.slice(1),
     new ComponentRef(dashboardRoute, componentKeys.linkCard),
     new ComponentRef(dashboardRoute, componentKeys.secondCarouselTitle),
     new ComponentRef(dashboardRoute, componentKeys.secondCarousel),
   ];
-}
-
-/** The references of a carousel: one card per page, each under the carousel's own key. */
-export function carouselItems(carouselKey: string, from: number, to: number): ComponentRef[] {
-  return pageRoutes(from, to).map((route) => new ComponentRef(route, carouselCardKey(carouselKey)));
 }
 
 export const dashboardPage = lazy(() =>

@@ -13,7 +13,18 @@ import {
   type PageEntry,
 } from '../model';
 import { networkTrackHost } from '../settings';
-import { assetFiles, assetTrackFiles, networkTrackFiles, playerPageContents } from './content';
+import {
+  assetFiles,
+  assetPictureFiles,
+  assetTrackFiles,
+  dashboardGroups,
+  networkTrackFiles,
+  pagesInGroup,
+  playerPageContents,
+  type DashboardGroup,
+  type PlayerPageContent,
+  type TitleSlant,
+} from './content';
 import { componentKeys, dashboardRoute } from './ids';
 import * as generated from './index';
 
@@ -27,24 +38,24 @@ const {
   startPage,
 } = generated;
 
-const playerRoutes = [
-  '/audioplayer_1613494604_a0aeb7f42e',
-  '/audioplayer_1625278247_84b584b6a1',
-  '/audioplayer_1636340675_fea2f45a75',
-  '/audioplayeronline_1636529335_33947e3d7d',
-  '/audioplayeronline_1641971919_3f9ae77b7e',
-  '/audioplayer_1702890247_59d5d2f17e',
-  '/audioplayer_1702890263_a4df901200',
-  '/audioplayer_1702890265_bca5a46ff3',
-  '/audioplayer_1702890730_d4a91358d3',
-  '/audioplayer_1702890671_309bcf6672',
-  '/audioplayer_1702890780_c2928ad54b',
-];
+const routeOf = (content: PlayerPageContent) => `/${content.id}`;
 
 function players(): AudioPlayerPageConfig[] {
   return pageEntries()
     .map((entry) => entry.config)
     .filter((config): config is AudioPlayerPageConfig => config instanceof AudioPlayerPageConfig);
+}
+
+function entryOf(route: string): PageEntry {
+  const entry = pageEntries().find((candidate) => candidate.config.route === route);
+  if (!entry) throw new Error(`no entry for ${route}`);
+  return entry;
+}
+
+function playerOf(content: PlayerPageContent): AudioPlayerPageConfig {
+  const config = entryOf(routeOf(content)).config;
+  if (!(config instanceof AudioPlayerPageConfig)) throw new Error(`${content.id} is no player`);
+  return config;
 }
 
 function tracksOf(config: AudioPlayerPageConfig) {
@@ -56,64 +67,82 @@ function resolve(entries: readonly PageEntry[], ref: ComponentRef): DashboardCom
   return entries.find((entry) => entry.config.route === ref.route)?.components.get(ref.key);
 }
 
+/** The key each group's cards are kept under in their pages' entries. */
+const cardKeys: Record<DashboardGroup, string> = {
+  firstCarousel: `/${componentKeys.firstCarousel}`,
+  networkPages: dashboardRoute,
+  secondCarousel: `/${componentKeys.secondCarousel}`,
+};
+
 describe('generated pages', () => {
-  it('lists the fourteen entries in order, with their kinds', () => {
+  it('lists the player pages in table order, then the start page, the dashboard and About', () => {
     const rows = pageEntries().map((entry) => [entry.config.route, entry.kind, entry.config.kind]);
     expect(rows).toEqual([
-      ...playerRoutes.map((route) => [route, 'audioPlayer', 'audioPlayer']),
+      ...playerPageContents.map((content) => [routeOf(content), 'audioPlayer', 'audioPlayer']),
       ['/dashboard_1613493872_c51bb1308a', 'dashboard', 'dashboard'],
       ['/dashboard_1636342676_3185cc7fc7', 'dashboard', 'dashboard'],
       ['/about', 'about', 'about'],
     ]);
   });
 
-  it('titles the pages in their shapes', () => {
-    const titles = pageEntries().map((entry) => entry.config.title);
+  it('names each player page by a builder id of its own, whose kind word says its source', () => {
+    for (const content of playerPageContents) {
+      const kind = content.source === 'network' ? 'audioplayeronline' : 'audioplayer';
+      expect(content.id).toMatch(new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`));
+    }
+    const ids = playerPageContents.map((content) => content.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('titles the pages in their shapes, numbering each series from 01 in page order', () => {
     const shaped = /^▶ {2}[A-Z0-9]+( [A-Z0-9]+)*$/;
-    for (const title of [...titles.slice(0, 11), titles[12]]) expect(title).toMatch(shaped);
-    expect(titles.slice(0, 5).map((t) => t.slice(-2))).toEqual(['01', '02', '03', '04', '05']);
-    expect(titles.slice(5, 9).map((t) => t.slice(-2))).toEqual(['01', '02', '03', '04']);
-    expect(titles.slice(9, 11).map((t) => t.slice(3).split(' ').length)).toEqual([2, 2]);
-    expect([titles[11], titles[13]]).toEqual(['Start Page', 'About']);
+    for (const content of playerPageContents) {
+      expect(playerOf(content).title).toBe(content.title);
+      expect(content.title).toMatch(shaped);
+    }
+    expect(dashboardPage().title).toMatch(shaped);
+    expect([startPage().title, aboutPage().title]).toEqual(['Start Page', 'About']);
+
+    const series = new Map<string, string[]>();
+    for (const { title } of playerPageContents) {
+      const [, name, number] = /^(.*) (\d+)$/.exec(title) ?? [];
+      if (name && number) series.set(name, [...(series.get(name) ?? []), number]);
+    }
+    expect(series.size).toBeGreaterThan(0);
+    for (const numbers of series.values()) {
+      expect(numbers).toEqual(numbers.map((_, i) => String(i + 1).padStart(2, '0')));
+    }
   });
 
-  it('holds 113 tracks: 103 from assets, 10 from the network, never mixed on a page', () => {
-    const counts = players().map((config) => tracksOf(config).length);
-    expect(counts).toEqual([15, 4, 8, 7, 3, 17, 17, 18, 12, 7, 5]);
-    const types = players().map((config) => [
-      ...new Set(tracksOf(config).map((t) => t.sourceType)),
-    ]);
-    expect(types).toEqual(
-      counts.map((_, i) => [i === 3 || i === 4 ? AudioSourceType.network : AudioSourceType.assets]),
-    );
-    expect(assetTrackFiles).toHaveLength(103);
-    expect(networkTrackFiles).toHaveLength(10);
-  });
-
-  it('gives each page its artists', () => {
-    const artistCounts = players().map(
-      (config) => new Set(tracksOf(config).map((t) => t.metadata.artist)).size,
-    );
-    expect(artistCounts).toEqual([9, 4, 7, 2, 1, 1, 1, 1, 1, 1, 1]);
-    expect(tracksOf(players()[4]!).every((t) => t.metadata.artist === 'Online')).toBe(true);
-    expect(tracksOf(players()[3]!).some((t) => t.metadata.artist === 'Online')).toBe(false);
+  it("plays each page's own tracks, named, from the page's one source", () => {
+    for (const content of playerPageContents) {
+      const tracks = tracksOf(playerOf(content));
+      const written = content.source === 'assets' ? content.assetTracks : content.networkTracks;
+      expect(tracks.map((t) => [t.metadata.title, t.metadata.artist])).toEqual(
+        written.map((t) => [t.title, t.artist]),
+      );
+      for (const track of tracks)
+        expect(track.metadata.title && track.metadata.artist).toBeTruthy();
+      const source =
+        content.source === 'network' ? AudioSourceType.network : AudioSourceType.assets;
+      expect(new Set(tracks.map((t) => t.sourceType)), content.id).toEqual(new Set([source]));
+    }
+    const all = players().flatMap(tracksOf);
+    expect(assetTrackFiles.length + networkTrackFiles.length).toBe(all.length);
   });
 
   it('builds each keyword list by its rule', () => {
-    expect(players().map((config) => config.tags.length)).toEqual([
-      47, 14, 26, 6, 6, 53, 53, 56, 38, 23, 17,
-    ]);
-    const [first, , , network] = players();
-    const content = playerPageContents[0]!;
-    const track = content.source === 'assets' ? content.assetTracks[0] : undefined;
-    expect(first!.tags.slice(0, 5)).toEqual([
-      'audio',
-      'player',
-      track?.sourceName,
-      track?.title,
-      track?.artist,
-    ]);
-    expect(network!.tags).toEqual(['audio', 'player', 'online', 'audio', 'player', 'online']);
+    for (const content of playerPageContents) {
+      expect(playerOf(content).tags).toEqual(
+        content.source === 'assets'
+          ? [
+              'audio',
+              'player',
+              ...content.assetTracks.flatMap((t) => [t.sourceName, t.title, t.artist]),
+            ]
+          : ['audio', 'player', 'online', 'audio', 'player', 'online'],
+      );
+    }
     expect([startPage().tags, dashboardPage().tags, aboutPage().tags]).toEqual([[], [], []]);
   });
 
@@ -128,22 +157,27 @@ describe('generated pages', () => {
   });
 
   it('places each page picture in its own folder with its extension', () => {
-    playerPageContents.forEach((content, index) => {
+    for (const content of playerPageContents) {
       const folder = `downloaded_assets/${content.id}/file_\\d{13}`;
-      const cardExtension = index === 3 || index === 4 ? 'jpg' : 'png';
+      const cardExtension = content.source === 'network' ? 'jpg' : 'png';
       expect(content.backgroundImage).toMatch(new RegExp(`^${folder}\\.jpg$`));
       expect(content.cardImage).toMatch(new RegExp(`^${folder}\\.${cardExtension}$`));
-    });
+      expect(playerOf(content).backgroundImage).toEqual({
+        kind: 'asset',
+        path: content.backgroundImage,
+      });
+    }
   });
 
   it('never uses a file name as its own source name', () => {
     const fileNames = new Set(assetTrackFiles.map((t) => t.path.replace(/^.*\/|\.mp3$/g, '')));
     for (const track of assetTrackFiles) expect(fileNames.has(track.sourceName)).toBe(false);
-    const byPage = playerPageContents.filter((c) => c.source === 'assets');
-    byPage.forEach((content, index) => {
-      const pattern = index < 3 ? /^(?!file_)/ : /^file_\d{13}$/;
+    for (const content of playerPageContents) {
+      if (content.source !== 'assets') continue;
+      // The first carousel's albums name their uploads; the others keep the upload's stamp.
+      const pattern = content.group === 'firstCarousel' ? /^(?!file_)/ : /^file_\d{13}$/;
       for (const track of content.assetTracks) expect(track.sourceName).toMatch(pattern);
-    });
+    }
   });
 
   it('uses unique, plausible time stamps in every file name', () => {
@@ -163,7 +197,9 @@ describe('generated pages', () => {
         .filter((t) => t.sourceType === AudioSourceType.network)
         .map((t) => t.path),
     );
-    expect(addresses).toHaveLength(10);
+    expect(addresses).toEqual(
+      networkTrackFiles.map((track) => `${networkTrackHost()}${track.urlPath}`),
+    );
     for (const address of addresses) {
       expect(address.startsWith(`${networkTrackHost()}/`)).toBe(true);
       expect(address).toMatch(/%20/);
@@ -184,14 +220,38 @@ describe('generated dashboard', () => {
       ...carousels.map((c, i): [string, readonly ComponentRef[]] => [`carousel ${i + 1}`, c.items]),
     ];
   };
+  const pairs = (refs: readonly ComponentRef[]) => refs.map((ref) => [ref.route, ref.key]);
+  const cardsOf = (group: DashboardGroup) =>
+    pagesInGroup(group).map((content) => [routeOf(content), cardKeys[group]]);
 
-  it('has two carousels of three and six cards', () => {
-    expect(layouts().map(([name, refs]) => [name, refs.length])).toEqual([
-      ['dashboard', 9],
-      ['start page', 1],
-      ['carousel 1', 3],
-      ['carousel 2', 6],
+  it('shows every group, and the network pages, and only them, under the network title', () => {
+    for (const group of dashboardGroups) expect(pagesInGroup(group), group).not.toEqual([]);
+    expect(pagesInGroup('networkPages')).toEqual(
+      playerPageContents.filter((content) => content.source === 'network'),
+    );
+  });
+
+  it("lays out the dashboard's components, and each carousel's cards, by the pages' groups", () => {
+    const direct = cardsOf('networkPages');
+    expect(pairs(dashboardPage().layout)).toEqual([
+      [dashboardRoute, componentKeys.firstCarouselTitle],
+      [dashboardRoute, componentKeys.firstCarousel],
+      [dashboardRoute, componentKeys.networkPagesTitle],
+      // The native ad card stands after the first network page's card.
+      ...direct.slice(0, 1),
+      [dashboardRoute, componentKeys.nativeAdCard],
+      ...direct.slice(1),
+      [dashboardRoute, componentKeys.linkCard],
+      [dashboardRoute, componentKeys.secondCarouselTitle],
+      [dashboardRoute, componentKeys.secondCarousel],
     ]);
+    expect(pairs(startPage().layout)).toEqual([[dashboardRoute, componentKeys.dashboardButton]]);
+    const items = (key: string) => {
+      const carousel = dashboardComponents().components.get(key);
+      return carousel instanceof CarouselGroup ? pairs(carousel.items) : [];
+    };
+    expect(items(componentKeys.firstCarousel)).toEqual(cardsOf('firstCarousel'));
+    expect(items(componentKeys.secondCarousel)).toEqual(cardsOf('secondCarousel'));
   });
 
   it('resolves every reference of both layouts and both carousels', () => {
@@ -202,17 +262,34 @@ describe('generated dashboard', () => {
     }
   });
 
-  it('resolves page cards to cards of the referenced page', () => {
+  it('resolves page cards to cards of the referenced page, showing every player page once', () => {
     const entries = pageEntries();
     const cards = layouts()
       .flatMap(([, refs]) => refs)
       .map((ref) => [ref, resolve(entries, ref)] as const)
       .filter((pair): pair is readonly [ComponentRef, PageCard] => pair[1] instanceof PageCard);
-    // 9 carousel cards, 2 network cards, the dashboard button.
-    expect(cards).toHaveLength(12);
     for (const [ref, card] of cards) {
       const expected = ref.key === componentKeys.dashboardButton ? dashboardRoute : ref.route;
       expect(card.target.route).toBe(expected);
+    }
+    const shown = cards.map(([ref]) => ref.route).filter((route) => route !== dashboardRoute);
+    expect(shown.sort()).toEqual(playerPageContents.map(routeOf).sort());
+    expect(cards.filter(([ref]) => ref.key === componentKeys.dashboardButton)).toHaveLength(1);
+  });
+
+  it('draws a page card with its own picture alone; only the cards in the layout are wide and framed', () => {
+    for (const content of playerPageContents) {
+      const card = entryOf(routeOf(content)).components.get(cardKeys[content.group]);
+      if (!(card instanceof PageCard)) throw new Error(`no card for ${content.id}`);
+      const direct = content.group === 'networkPages';
+      expect(card.target).toBe(playerOf(content));
+      expect(card.image).toEqual({ kind: 'asset', path: content.cardImage });
+      expect([card.label, card.labelStyle.color]).toEqual([content.title, 0]);
+      expect([card.crossCells, card.mainCells]).toEqual([direct ? 2 : 1, 1]);
+      expect((card.shape.side?.color ?? 0) >>> 24, content.id).toBe(direct ? 0xff : 0);
+      // The picture is drawn in the card's proportions.
+      const picture = assetPictureFiles.find((file) => file.path === content.cardImage);
+      expect(picture && picture.width / picture.height).toBe(card.crossCells / card.mainCells);
     }
   });
 
@@ -227,15 +304,20 @@ describe('generated dashboard', () => {
       componentKeys.secondCarousel,
       componentKeys.dashboardButton,
     ]);
-    const sizes = pageEntries().map((entry) => entry.components.size);
-    expect(sizes).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 0, 8, 0]);
+    for (const content of playerPageContents) {
+      expect([...entryOf(routeOf(content)).components.keys()]).toEqual([cardKeys[content.group]]);
+    }
+    for (const route of [startPage().route, aboutPage().route]) {
+      expect(entryOf(route).components.size).toBe(0);
+    }
   });
 
   it('gives every card and carousel a view key of its own', () => {
     const keyed = pageEntries()
       .flatMap((entry) => [...entry.components.values()])
       .flatMap((component) => ('viewKey' in component ? [component.viewKey] : []));
-    expect(keyed).toHaveLength(11 + 5);
+    // A card per player page; the dashboard's two carousels, ad card, link card and button.
+    expect(keyed).toHaveLength(playerPageContents.length + 5);
     expect(new Set(keyed).size).toBe(keyed.length);
   });
 });
@@ -243,12 +325,15 @@ describe('generated dashboard', () => {
 describe('generated themes and drawer', () => {
   it('gives each player page a theme record of its own, equal within its family', () => {
     const themes = players().map((config) => config.theme);
-    expect(new Set(themes).size).toBe(11);
+    expect(new Set(themes).size).toBe(themes.length);
     themes.forEach((theme, i) => expect(theme).toBe(playerPageThemeStatics[i]!()));
-    const italic = themes.slice(0, 3);
-    const plain = themes.slice(3);
+    const family = (slant: TitleSlant) =>
+      playerPageContents.filter((c) => c.titleSlant === slant).map((c) => playerOf(c).theme);
+    const italic = family('italic');
+    const plain = family('upright');
     for (const theme of italic) expect(equals(theme, italic[0])).toBe(true);
     for (const theme of plain) expect(equals(theme, plain[0])).toBe(true);
+    expect(italic[0]?.appBarTheme.titleTextStyle?.fontStyle).toBe('italic');
     expect(equals(italic[0], plain[0])).toBe(false);
     // The families differ in the slant of the app-bar title alone.
     const upright = {
@@ -267,7 +352,7 @@ describe('generated themes and drawer', () => {
 
   it('lists the dashboard, a divider, then the player pages, sharing their records', () => {
     const items = drawerStatic().items;
-    expect(items).toHaveLength(13);
+    expect(items).toHaveLength(players().length + 2);
     expect(items[0]).toBeInstanceOf(DrawerPageEntry);
     expect(items[1]).toBeInstanceOf(DrawerDivider);
     const pages = items.map((item) => (item instanceof DrawerPageEntry ? item.page : undefined));
@@ -312,7 +397,9 @@ describe('generated statics', () => {
 
     expect(fresh.pageEntries()).toBe(entries);
     expect(entries[0]!.config).toBe(fresh.audioPlayerPageStatics[0]!());
-    expect(entries[12]).toBe(fresh.dashboardComponents());
+    expect(entries.find((entry) => entry.config.route === dashboardRoute)).toBe(
+      fresh.dashboardComponents(),
+    );
     expect(fresh.drawerStatic()).toBe(fresh.drawerStatic());
   });
 });

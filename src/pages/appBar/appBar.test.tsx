@@ -186,7 +186,8 @@ describe('back while searching', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     const field = screen.getByPlaceholderText('Search');
     await user.type(field, 'online');
-    expect(await screen.findAllByRole('listitem')).toHaveLength(2);
+    const online = appConfig.pages.filter((page) => page.config.tags.includes('online'));
+    expect(await screen.findAllByRole('listitem')).toHaveLength(online.length);
 
     await act(() => navigator().maybePop());
     expect(topRoute()).toBe(pageRoute);

@@ -71,17 +71,16 @@ describe('the dashboard grid', () => {
       ...container.querySelectorAll<HTMLElement>('[data-dashboard-grid] > [data-tile]'),
     ];
     const shapes = tiles.map((tile) => [tile.style.gridColumn, tile.style.aspectRatio]);
-    expect(shapes).toEqual([
-      ['span 2', ''],
-      ['span 2', ''],
-      ['span 2', ''],
-      ['span 2', '2 / 1'],
-      ['span 2', '2 / 4'],
-      ['span 2', '2 / 1'],
-      ['span 2', '2 / 1'],
-      ['span 2', ''],
-      ['span 2', ''],
-    ]);
+    // Titles and carousels fit their content; the page cards placed in the layout and the
+    // link card are one column long, the native ad card four.
+    const shapeOf: Record<string, [string, string]> = {
+      groupTitle: ['span 2', ''],
+      carouselGroup: ['span 2', ''],
+      pageCard: ['span 2', '2 / 1'],
+      nativeAdCard: ['span 2', '2 / 4'],
+      linkCard: ['span 2', '2 / 1'],
+    };
+    expect(shapes).toEqual(dashboardKinds.map((kind) => shapeOf[kind]));
   });
 
   it('takes a failed native ad card off, keeps it off across rebuilds, and brings it back on a new page', async () => {

@@ -7,7 +7,7 @@ import {
   routes,
   startConfig,
 } from '../scaffold/pageTesting';
-import { CarouselGroup } from '../../config';
+import { CarouselGroup, PageCard } from '../../config';
 import {
   resolveComponentRef,
   resolveComponents,
@@ -40,10 +40,13 @@ describe('resolveComponents', () => {
     const carousels = resolveComponents(freshCopy(dashboardConfig), appConfig).filter(
       (component): component is CarouselGroup => component instanceof CarouselGroup,
     );
-    expect(carousels.map((carousel) => carousel.items.length)).toEqual([3, 6]);
+    expect(carousels).toHaveLength(2);
     for (const carousel of carousels) {
+      expect(carousel.items).not.toEqual([]);
       for (const ref of carousel.items) {
-        expect(resolveComponentRef(ref, appConfig).kind).toBe('pageCard');
+        const card = resolveComponentRef(ref, appConfig);
+        expect(card).toBeInstanceOf(PageCard);
+        expect(card instanceof PageCard ? card.target.route : undefined).toBe(ref.route);
       }
     }
   });

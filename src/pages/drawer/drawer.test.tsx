@@ -61,11 +61,11 @@ async function openDrawer() {
 }
 
 describe('the drawer', () => {
-  it('lists the dashboard, a divider and the eleven player pages, then About outside the list', async () => {
+  it('lists the dashboard, a divider and the player pages, then About outside the list', async () => {
     const { nav } = await openDrawer();
     const list = within(nav).getByRole('list');
     const rows = within(list).getAllByRole('listitem');
-    expect(rows).toHaveLength(13);
+    expect(rows).toHaveLength(drawer.items.length);
     expect(within(rows[1] as HTMLElement).getByRole('separator')).toBeInTheDocument();
     expect(
       within(list)

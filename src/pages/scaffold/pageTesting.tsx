@@ -7,6 +7,7 @@ import {
   AudioPlayerPageConfig,
   buildAppConfig,
   DashboardPageConfig,
+  pagesInGroup,
   type PageConfig,
 } from '../../config';
 import { LookupScope, lookupEntry, ScopedContainer, type SlotOverride } from '../../toolkit/lookup';
@@ -35,14 +36,19 @@ export const startConfig = configOf(routes.start) as DashboardPageConfig;
 export const playerConfig = configOf(routes.player) as AudioPlayerPageConfig;
 export const aboutConfig = configOf(routes.about) as AboutPageConfig;
 
-/** The kinds of the dashboard's components, in its layout's order. */
+const directCards = pagesInGroup('networkPages').map(() => 'pageCard' as const);
+
+/**
+ * The kinds of the dashboard's components, in its layout's order: the network pages' cards
+ * sit in the layout itself, the native ad card after the first of them.
+ */
 export const dashboardComponentKinds = [
   'groupTitle',
   'carouselGroup',
   'groupTitle',
-  'pageCard',
+  ...directCards.slice(0, 1),
   'nativeAdCard',
-  'pageCard',
+  ...directCards.slice(1),
   'linkCard',
   'groupTitle',
   'carouselGroup',
