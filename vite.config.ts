@@ -122,5 +122,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Limits for a stuck test, not for a slow one: on a busy machine a view test's first
+    // imports alone have taken more than the defaults (5 s a test, 10 s a hook).
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
   },
 });

@@ -4,8 +4,8 @@ import { SnackBarHost, SnackBarMessenger } from '../toolkit/snackbar';
 import { AppThemeProvider } from '../toolkit/theme';
 import { testBaseTheme } from '../toolkit/theme/testing';
 
-/** Below the hook's own limit (10 s), so that a load that never comes fails with its query. */
-const LOAD_TIMEOUT_MS = 8000;
+/** Below the hook's own limit (60 s), so that a load that never comes fails with its query. */
+const LOAD_TIMEOUT_MS = 45_000;
 
 /**
  * Loads the toolkit's lazily fetched views (modal layers, popup-menu items, the snack bar)
