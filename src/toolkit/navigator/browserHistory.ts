@@ -1,4 +1,5 @@
 import { reportLater } from './reportLater';
+import { installSwipeGuard } from './swipeGuard';
 
 const STATE_KEY = 'soravielNavigator';
 
@@ -34,6 +35,7 @@ export class BrowserHistorySync {
   private readonly session = newSession();
   private attached = false;
   private stamped = false;
+  private removeSwipeGuard: (() => void) | null = null;
   /** Depth of the entry the browser shows, as far as we know. */
   private browserDepth = 0;
   /** Depth our own history.go() is heading to, while one is under way. */
@@ -48,6 +50,8 @@ export class BrowserHistorySync {
     if (this.attached) return;
     this.attached = true;
     this.host.addEventListener('popstate', this.onPopState);
+    // The browser's own swipe navigation would move the history behind the navigator's back.
+    this.removeSwipeGuard = installSwipeGuard(this.host);
     if (!this.stamped) {
       this.stamped = true;
       // The browser must not scroll the document on our traversals: pages keep their own offsets.
@@ -61,6 +65,8 @@ export class BrowserHistorySync {
     if (!this.attached) return;
     this.attached = false;
     this.host.removeEventListener('popstate', this.onPopState);
+    this.removeSwipeGuard?.();
+    this.removeSwipeGuard = null;
   }
 
   /** Moves the browser history towards the navigator's depth. */
