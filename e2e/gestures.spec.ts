@@ -112,22 +112,17 @@ test.describe('a sideways swipe that nothing can scroll stays in the app', () =>
       await expectStillInApp(page, baseURL, [startPageRoute, dashboardRoute]);
     });
   }
+});
 
-  test('the dashboard still scrolls up and down under a finger', async ({ page }) => {
-    const dashboard = await openDashboard(page);
-    const scroller = dashboard.locator('[data-dashboard-list]');
-    await swipe(page, { x: 200, y: 800 }, { x: 210, y: 300 });
-    await expect
-      .poll(() =>
-        scroller.evaluate((list) => {
-          for (let element: HTMLElement | null = list; element; element = element.parentElement) {
-            if (element.scrollTop > 0) return element.scrollTop;
-          }
-          return 0;
-        }),
-      )
-      .toBeGreaterThan(100);
-  });
+test('the dashboard still scrolls up and down under a finger', async ({ page }) => {
+  const dashboard = await openDashboard(page);
+  const list = dashboard.locator('[data-dashboard-list]');
+  // Its cards are all laid out: there is room to scroll.
+  await expect
+    .poll(() => list.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeGreaterThan(600);
+  await swipe(page, { x: 200, y: 800 }, { x: 210, y: 300 });
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
 });
 
 const albumOne = playerPageContents[0];
