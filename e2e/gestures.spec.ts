@@ -40,6 +40,17 @@ async function drawerStripReady(page: Page) {
   await expect(topPage(page).locator('.MuiSwipeArea-root, [class*="SwipeArea"]')).toHaveCount(1);
 }
 
+/**
+ * A drag from an edge that opens the drawer. The drawer builds its panel when a finger comes
+ * down on its strip and follows the finger only from then on: a machine too busy to build it
+ * within a frame would miss a quick drag, so the finger rests until it is built.
+ */
+function dragDrawerOpen(page: Page, from: Point, to: Point) {
+  return swipe(page, from, to, {
+    afterTouchDown: () => expect(topPage(page).locator('.MuiDrawer-paper')).toHaveCount(1),
+  });
+}
+
 test.describe('a drag from the start edge opens the drawer and stays in the app', () => {
   test('on the start page, at mid height and right under the status bar (it has no toolbar)', async ({
     page,
@@ -47,22 +58,25 @@ test.describe('a drag from the start edge opens the drawer and stays in the app'
   }) => {
     await openApp(page);
     await drawerStripReady(page);
-    await swipe(page, { x: 3, y: 450 }, { x: 330, y: 450 });
+    await dragDrawerOpen(page, { x: 3, y: 450 }, { x: 330, y: 450 });
     await expectDrawerShown(page);
     await expectStillInApp(page, baseURL, [startPageRoute]);
 
     await page.goBack();
     await expect(topPage(page).getByRole('navigation')).toBeHidden();
-    await swipe(page, { x: 3, y: 20 }, { x: 330, y: 20 });
+    await dragDrawerOpen(page, { x: 3, y: 20 }, { x: 330, y: 20 });
     await expectDrawerShown(page);
     await expectStillInApp(page, baseURL, [startPageRoute]);
   });
 
-  test('on the dashboard', async ({ page, baseURL }) => {
+  test('on the dashboard; a drag the other way closes it', async ({ page, baseURL }) => {
     await openDashboard(page);
     await drawerStripReady(page);
-    await swipe(page, { x: 3, y: 500 }, { x: 330, y: 500 });
+    await dragDrawerOpen(page, { x: 3, y: 500 }, { x: 330, y: 500 });
     await expectDrawerShown(page);
+    await expectStillInApp(page, baseURL, [startPageRoute, dashboardRoute]);
+    await swipe(page, { x: 300, y: 500 }, { x: 20, y: 500 });
+    await expect(topPage(page).getByRole('navigation')).toBeHidden();
     await expectStillInApp(page, baseURL, [startPageRoute, dashboardRoute]);
   });
 
@@ -70,7 +84,7 @@ test.describe('a drag from the start edge opens the drawer and stays in the app'
     await openApp(page, { device: { locales: ['he-IL'] } });
     await drawerStripReady(page);
     const width = page.viewportSize()?.width ?? 0;
-    await swipe(page, { x: width - 3, y: 450 }, { x: width - 330, y: 450 });
+    await dragDrawerOpen(page, { x: width - 3, y: 450 }, { x: width - 330, y: 450 });
     await expectDrawerShown(page, 'תפריט ניווט');
     await expectStillInApp(page, baseURL, [startPageRoute]);
   });

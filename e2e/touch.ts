@@ -23,11 +23,19 @@ function finger({ x, y }: Point) {
 /**
  * A finger drawn across the screen as the browser's own input: a touch start, a move every
  * 16 ms (a frame) and the lift, so that the browser's gestures (scrolling, overscroll
- * navigation) see it as they would a real finger.
+ * navigation) see it as they would a real finger. `afterTouchDown` runs while the finger rests
+ * where it came down.
  */
-export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: { steps?: number; afterTouchDown?: () => Promise<void> } = {},
+): Promise<void> {
+  const { steps = 12, afterTouchDown } = options;
   const session = await cdp(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
+  await afterTouchDown?.();
   for (let step = 1; step <= steps; step++) {
     await new Promise((resolve) => setTimeout(resolve, 16));
     const point = {
