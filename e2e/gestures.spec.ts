@@ -8,6 +8,7 @@ import {
   stackedRoutes,
 } from './dashboardHelpers';
 import { openApp, startPageRoute, topPage } from './helpers';
+import { albumOne, controls, openPlayerPage, seekValue, start } from './playerHelpers';
 import { centreOf, swipe, tap, type Point } from './touch';
 
 /** The drawer of the page on top, as a person sees it: fully on screen. */
@@ -139,7 +140,21 @@ test('the dashboard still scrolls up and down under a finger', async ({ page }) 
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
 });
 
-const albumOne = playerPageContents[0];
+test('a finger still drags the seek bar, and the page stays', async ({ page, baseURL }) => {
+  await start(page);
+  const top = await openPlayerPage(page, albumOne.route);
+  const { play, pause, seek } = controls(top);
+  await play.click();
+  await pause.click();
+  const box = await boxOf(seek);
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + 4, y }, { x: box.x + box.width * 0.8, y });
+  // Most of the way along a track of about three seconds.
+  await expect.poll(() => seekValue(top)).toBeGreaterThan(1500);
+  await expectStillInApp(page, baseURL, [startPageRoute, albumOne.route]);
+});
+
+const albumOneContent = playerPageContents[0];
 const albumFour = playerPageContents[3];
 
 /**
@@ -154,9 +169,10 @@ const doubleTaps = [
       return centreOf(topPage(page).getByRole('button', { name: 'Dashboard button' }));
     },
     opened: [startPageRoute, dashboardRoute],
-    under: (page: Page) => topPage(page).getByRole('button', { name: albumOne?.title ?? '' }),
+    under: (page: Page) =>
+      topPage(page).getByRole('button', { name: albumOneContent?.title ?? '' }),
     pressed: (page: Page) =>
-      expect(topPage(page)).toHaveAttribute('data-route', `/${albumOne?.id}`),
+      expect(topPage(page)).toHaveAttribute('data-route', `/${albumOneContent?.id}`),
   },
   {
     name: 'the ALBUM 04 card opens the album, and nothing starts streaming',

@@ -22,6 +22,15 @@ function canFollow(element: Element, dx: number, view: Window): boolean {
   return dx > 0 ? element.scrollLeft > min + 0.5 : element.scrollLeft < max - 0.5;
 }
 
+/** A control that takes a drag itself (a range input's thumb, a text field's caret). */
+function takesDragsItself(start: EventTarget | null): boolean {
+  return (
+    start instanceof Element &&
+    start.closest('input, textarea, select, [contenteditable]:not([contenteditable="false"])') !==
+      null
+  );
+}
+
 function anyScrollerFollows(start: EventTarget | null, dx: number, view: Window): boolean {
   for (
     let element = start instanceof Element ? start : null;
@@ -39,8 +48,8 @@ function anyScrollerFollows(start: EventTarget | null, dx: number, view: Window)
  * navigation, which would leave the app or pop its pages under the finger; the CSS
  * `overscroll-behavior` does not stop it there. So a swipe that is mostly sideways and that no
  * scroller under the finger can follow has its touch moves cancelled, before the browser
- * starts scrolling. Listeners of their own (the drawer's drag, a slider) still see every move;
- * vertical scrolls, pinches and swipes a carousel can follow are left alone.
+ * starts scrolling. Listeners of their own (the drawer's drag) still see every move; vertical
+ * scrolls, pinches, swipes a carousel can follow and drags on form controls are left alone.
  *
  * Returns the removal.
  */
@@ -56,7 +65,8 @@ export function installSwipeGuard(view: Window): () => void {
       decision = 'leave';
       return;
     }
-    decision = 'undecided';
+    // Cancelling its moves would cancel what the control does with them.
+    decision = takesDragsItself(event.target) ? 'leave' : 'undecided';
     startX = touch.clientX;
     startY = touch.clientY;
     target = event.target;
