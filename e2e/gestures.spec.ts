@@ -120,8 +120,14 @@ test.describe('a sideways swipe that nothing can scroll stays in the app', () =>
 
       await swipe(page, { x: far - (far - near) / 6, y }, { x: near + (far - near) / 6, y });
       await expect.poll(offset).toBeGreaterThan(100);
-      // Once the fling has come to rest, one swipe back that runs on past the first card.
+      // Once the fling has come to rest, one swipe back that runs on past the first card:
+      // from 150 px along, a swipe twice as long.
       await expect.poll(() => settled(list)).toBe(true);
+      await list.evaluate(
+        (element, sign) => element.scrollTo({ left: sign * 150 }),
+        first === 'left' ? 1 : -1,
+      );
+      await expect.poll(offset).toBe(150);
       await swipe(page, { x: near, y }, { x: far, y });
       await expect.poll(offset).toBe(0);
       await expectStillInApp(page, baseURL, [startPageRoute, dashboardRoute]);
