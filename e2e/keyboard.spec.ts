@@ -23,21 +23,24 @@ async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
 }
 
 /**
- * Whether focusing `target` draws a ring a person can see: of the pixels along its edge (the
- * 4 px inside its box), the share that changed clearly between its look unfocused and focused.
+ * Whether focusing `target` from the keyboard draws a ring a person can see: of the pixels
+ * along its edge (the 4 px inside its box), the share that changed clearly between its look
+ * unfocused and focused.
  */
-async function ringShare(page: Page, target: Locator, focus: () => Promise<void>) {
+async function ringShare(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (box === null) throw new Error('The element has no box');
   const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+  const shot = async () =>
+    (await page.screenshot({ clip, animations: 'disabled', scale: 'css' })).toString('base64');
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const before = (await page.screenshot({ clip, animations: 'disabled', scale: 'css' })).toString(
-    'base64',
-  );
-  await focus();
-  const after = (await page.screenshot({ clip, animations: 'disabled', scale: 'css' })).toString(
-    'base64',
-  );
+  const before = await shot();
+  // A key pressed last, the focus counts as the keyboard's (as a Tab's would).
+  await page.keyboard.press('Shift');
+  await target.evaluate((element: HTMLElement) => element.focus({ preventScroll: true }));
+  expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const after = await shot();
   // The page decodes the two pictures itself (a PNG decoder is not among the flows' tools).
   return page.evaluate(
     async ([first, second]) => {
@@ -90,42 +93,44 @@ test('on the dashboard Tab reaches the toolbar first, then the cards, each with 
     playerPageContents[0]?.title.trim(),
   ]);
 
-  // Back to the top, where the header shows its toolbar again, and one step back from Search.
+  // Back to the top, where the header shows its toolbar again.
   const search = dashboard.getByRole('button', { name: 'Search' });
   await search.focus();
   await expect(search).toBeInViewport({ ratio: 1 });
   const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
-  const menuShare = await ringShare(page, menu, async () => {
-    await search.focus();
-    await page.keyboard.press('Shift+Tab');
-    await expect(menu).toBeFocused();
-  });
-  expect(menuShare).toBeGreaterThan(0.2);
+  expect(await ringShare(page, menu)).toBeGreaterThan(0.2);
   for (const album of [playerPageContents[0], playerPageContents[3]]) {
     const card = dashboard.getByRole('button', { name: album?.title ?? '' });
-    const share = await ringShare(page, card, () => tabTo(page, card));
-    expect(share, album?.title).toBeGreaterThan(0.2);
+    expect(await ringShare(page, card), album?.title).toBeGreaterThan(0.2);
   }
   await snapshot(page, 'focus-ring-card');
 });
 
-test('on a player page every control shows a ring; Escape closes the track list and the sleep-timer sheet', async ({
-  page,
-}) => {
+/** A player page playing its first track, from which the flows below start. */
+async function playingPage(page: Page) {
   await start(page);
   const top = await openPlayerPage(page, albumOne.route);
-  const { play, pause, trackList, speed, sleepTimer, repeat } = controls(top);
-  await play.click();
-  await expect(pause).toBeVisible();
+  await controls(top).play.click();
+  await expect(controls(top).pause).toBeVisible();
+  return top;
+}
+
+test('on a player page every control shows a ring', async ({ page }) => {
+  const top = await playingPage(page);
+  const { pause, trackList, speed, sleepTimer, repeat } = controls(top);
   // The speed button's name holds what its face shows.
   await expect(speed).toHaveAccessibleName(/^1\.0x/);
-
   for (const target of [repeat, pause, trackList, speed, sleepTimer]) {
-    const share = await ringShare(page, target, () => tabTo(page, target));
-    expect(share, target.toString()).toBeGreaterThan(0.2);
+    expect(await ringShare(page, target), target.toString()).toBeGreaterThan(0.2);
   }
   await snapshot(page, 'focus-ring-player');
+});
 
+test('Escape closes the track list and the sleep-timer sheet, and the focus stays', async ({
+  page,
+}) => {
+  const top = await playingPage(page);
+  const { trackList, speed, sleepTimer } = controls(top);
   // Opened from the keyboard, closed by Escape; the focus is where it was.
   await tabTo(page, trackList);
   await page.keyboard.press('Enter');
