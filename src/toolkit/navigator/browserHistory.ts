@@ -122,7 +122,14 @@ export class BrowserHistorySync {
   private async goBack(steps: number): Promise<void> {
     for (let step = 0; step < steps; step += 1) {
       // The screen keeps the navigator where it is, whatever it does with the back.
-      if (backToScreenOverApp()) continue;
+      let taken: boolean;
+      try {
+        taken = backToScreenOverApp();
+      } catch (error) {
+        reportLater(error);
+        taken = true;
+      }
+      if (taken) continue;
       let handled: boolean;
       try {
         handled = await this.navigator.handleBack();
