@@ -1,10 +1,19 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
 import type { MediaItem } from '../../platform/audioService/mediaItem';
+import { useRoute } from '../../toolkit/navigator';
 import { reportUncaught } from '../../toolkit/state';
 import { fastOutSlowIn, useAnimationValue, type AnimationController } from './animation';
 import { trackListRebuildCondition } from './playerConditions';
@@ -16,6 +25,32 @@ export const TRACK_LIST_INITIAL_OFFSET = 56;
 /** A row's text: the title, and " - " and the artist when the item has one. */
 export function trackRowText(item: MediaItem): string {
   return item.artist === undefined ? item.title : `${item.title} - ${item.artist}`;
+}
+
+/**
+ * Escape closes the open list while its page is on top (a menu or sheet over the page takes
+ * Escape itself). A row that had the focus hides with the list, so the focus goes back to
+ * what opened it.
+ */
+function useEscapeCloses(
+  animation: AnimationController,
+  list: RefObject<HTMLElement | null>,
+  opener: RefObject<Element | null>,
+): void {
+  const route = useRoute();
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !route.isCurrent) return;
+      if (animation.status === 'dismissed' || animation.status === 'reverse') return;
+      event.preventDefault();
+      const focusInside = list.current?.contains(document.activeElement) ?? false;
+      animation.reverse();
+      const back = opener.current;
+      if (focusInside && back instanceof HTMLElement && back.isConnected) back.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [animation, list, opener, route]);
 }
 
 /**
@@ -37,12 +72,18 @@ export function TrackList({
   // The list is closed, and hidden, until it first opens: its rows are made then, and its
   // offset set, so that the page's first build spends nothing on rows nobody sees yet.
   const [opened, setOpened] = useState(() => trackListAnimation.status !== 'dismissed');
+  // What had the focus when the list opened (its toggle): it gets it back when Escape closes
+  // the list from one of its rows.
+  const opener = useRef<Element | null>(null);
   useEffect(() => {
     if (trackListAnimation.status !== 'dismissed') setOpened(true);
     return trackListAnimation.addStatusListener((status) => {
-      if (status === 'forward') setOpened(true);
+      if (status !== 'forward') return;
+      setOpened(true);
+      opener.current = document.activeElement;
     });
   }, [trackListAnimation]);
+  useEscapeCloses(trackListAnimation, scroller, opener);
   useLayoutEffect(() => {
     if (opened && scroller.current !== null) {
       scroller.current.scrollTop = TRACK_LIST_INITIAL_OFFSET;

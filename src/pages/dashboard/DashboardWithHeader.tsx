@@ -86,6 +86,19 @@ export function DashboardWithHeader({
   });
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {/* First in the document, though drawn over the list: Tab reaches the toolbar before the
+          cards, while the header is still in view. */}
+      <CollapsingAppBar
+        implyLeading={config.leading !== 'none'}
+        layout={layout}
+        topInset={topInset}
+        elevation={themeElevation(theme)}
+        forceElevated={layout.innerScrolled}
+        actions={dashboardActions(config)}
+        title={<TitleSlot config={config} />}
+        background={<DashboardHeaderBackground image={config.appBarImage} />}
+        onQuery={onQuery}
+      />
       <div data-cross-fade="body" style={fadeLayer(!showResults)} inert={showResults}>
         <DashboardListBody
           components={components}
@@ -102,17 +115,6 @@ export function DashboardWithHeader({
           overPicture={config.backgroundImage !== undefined}
         />
       </div>
-      <CollapsingAppBar
-        implyLeading={config.leading !== 'none'}
-        layout={layout}
-        topInset={topInset}
-        elevation={themeElevation(theme)}
-        forceElevated={layout.innerScrolled}
-        actions={dashboardActions(config)}
-        title={<TitleSlot config={config} />}
-        background={<DashboardHeaderBackground image={config.appBarImage} />}
-        onQuery={onQuery}
-      />
     </div>
   );
 }

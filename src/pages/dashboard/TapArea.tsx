@@ -47,6 +47,8 @@ export function TapArea({ onTap, style, children }: TapAreaProps): ReactNode {
   return (
     <div
       role="button"
+      // Marks it for the keyboard's focus ring, drawn over the card's pictures.
+      data-card-button=""
       tabIndex={enabled ? 0 : -1}
       aria-disabled={enabled ? undefined : true}
       onClick={onTap}

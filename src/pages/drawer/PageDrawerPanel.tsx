@@ -11,6 +11,8 @@ export interface PageDrawerProps {
   /** The page frame: the drawer opens inside it and covers what it holds. */
   readonly container: HTMLElement;
   readonly open: boolean;
+  /** The page has a toolbar row at the top, whose menu button the drag strip leaves alone. */
+  readonly belowToolbar: boolean;
   readonly onOpen: () => void;
   readonly onClose: () => void;
 }
@@ -20,6 +22,7 @@ export function PageDrawerPanel({
   drawer,
   container,
   open,
+  belowToolbar,
   onOpen,
   onClose,
 }: PageDrawerProps): ReactNode {
@@ -36,11 +39,11 @@ export function PageDrawerPanel({
       // content is built when it opens (or a drag starts), not kept built while it is closed:
       // kept, every page's closed drawer cost a long task soon after the page was drawn.
       ModalProps={{ container, disableScrollLock: true, keepMounted: false }}
-      // Only the page on top reacts to a drag from the edge. The drag strip starts below the
-      // toolbar row, where it would take taps meant for the menu button.
+      // Only the page on top reacts to a drag from the edge. On a page with a toolbar the drag
+      // strip starts below its row, where it would take taps meant for the menu button.
       disableSwipeToOpen={!route.isCurrent}
       slotProps={{
-        swipeArea: { style: { top: HEADER_HEIGHT } },
+        swipeArea: { style: { top: belowToolbar ? HEADER_HEIGHT : 0 } },
         // The panel is a modal dialog: it goes by the drawer's own name.
         paper: {
           'aria-label': texts.drawerLabel,

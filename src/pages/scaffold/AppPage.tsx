@@ -92,6 +92,8 @@ export function AppPage({ config, children }: AppPageProps): ReactNode {
               drawer={drawer}
               container={frame}
               open={drawerOpen}
+              // Only a page with a search overlay has a toolbar.
+              belowToolbar={config.searchOverlay}
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
             />

@@ -110,7 +110,7 @@ export function drawTestNativeAd(container: HTMLElement, colors: NativeAdColors)
 
 /**
  * A full-screen test interstitial with a close button. `onClose` runs once, when the user
- * closes it (the button, or Escape as the phone's back key).
+ * closes it (the button, the phone's Back, or Escape as the back key).
  */
 export function showTestInterstitial(network: TestNetwork, onClose: () => void): Modal {
   let modal: Modal | undefined;
@@ -172,7 +172,8 @@ export function showTestInterstitial(network: TestNetwork, onClose: () => void):
       textBlock(network, 15, 400, 'rgba(255, 255, 255, 0.85)'),
     ],
   );
-  modal = openModal(`Test ad, ${network} interstitial`, panel, { dim: false });
+  // Back closes the ad as its close button does.
+  modal = openModal(`Test ad, ${network} interstitial`, panel, { dim: false, onBack: close });
   document.addEventListener('keydown', onKey, true);
   return modal;
 }

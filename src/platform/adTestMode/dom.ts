@@ -1,3 +1,5 @@
+import { openScreenOverApp } from '../screensOverApp';
+
 /**
  * The browser's stand-ins for the ad SDKs draw their own screens, as the SDKs do on a phone:
  * plain DOM outside the app's view tree, styled through the CSS object model (the page's
@@ -81,9 +83,14 @@ export interface Modal {
 
 /**
  * A full-screen layer above everything, modal for assistive technology, that takes the focus
- * and gives it back when closed. Layers may stack (a consent form over an interstitial).
+ * and gives it back when closed. Layers may stack (a consent form over an interstitial). The
+ * phone's Back goes to the top layer, not to the app: it runs `onBack`, by default nothing.
  */
-export function openModal(label: string, panel: HTMLElement, options: { dim: boolean }): Modal {
+export function openModal(
+  label: string,
+  panel: HTMLElement,
+  options: { dim: boolean; onBack?: () => void },
+): Modal {
   const previousFocus =
     document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const root = el(
@@ -117,12 +124,14 @@ export function openModal(label: string, panel: HTMLElement, options: { dim: boo
   openLayers.push(root);
   updateInert();
   root.querySelector<HTMLElement>('button')?.focus();
+  const overApp = openScreenOverApp(options.onBack ?? (() => {}));
   let open = true;
   return {
     root,
     close() {
       if (!open) return;
       open = false;
+      overApp.close();
       root.remove();
       openLayers.splice(openLayers.indexOf(root), 1);
       madeInert.delete(root);

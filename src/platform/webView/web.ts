@@ -332,8 +332,15 @@ class FrameWebView implements WebView, WebViewHandle {
     this.#awaitingFrame = true;
     // The frame's rules are read when it navigates: set before the address.
     this.#frame.setAttribute('sandbox', this.#currentIsFile ? OWN_FILE_SANDBOX : SANDBOX);
-    // Setting the same address again loads it again.
-    this.#frame.src = url;
+    const shown = this.#frame.contentWindow;
+    if (this.#frame.getAttribute('src') === null || shown === null) {
+      this.#frame.src = url;
+      return;
+    }
+    // A load after the first takes the place of the page the frame shows: a new `src` would
+    // add an entry to the tab's history, and Back would walk the frame before leaving the
+    // page. The same address loads again.
+    shown.location.replace(url);
   }
 
   readonly #onFrameLoad = (): void => {

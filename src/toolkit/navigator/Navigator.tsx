@@ -1,4 +1,11 @@
-import { memo, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import {
   NavigatorState,
@@ -23,18 +30,41 @@ export interface NavigatorProps {
 
 const NO_OBSERVERS: readonly NavigatorObserver[] = [];
 
+/**
+ * How long a page just pushed takes no taps: a double tap's second tap comes within it (the
+ * phone's double-tap timeout), and would otherwise press whatever the new page has under the
+ * finger. Pages come in without a transition; this is the moment one would take.
+ */
+export const ROUTE_ENTRANCE_MS = 300;
+
+const entranceShield: CSSProperties = { position: 'absolute', inset: 0, zIndex: 0 };
+
+/** Over a page while it comes in: a tap lands here, and nothing under it is pressed. */
+function EntranceShield() {
+  const [entering, setEntering] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setEntering(false), ROUTE_ENTRANCE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return entering ? <div data-route-entering="" aria-hidden="true" style={entranceShield} /> : null;
+}
+
 const RouteLayer = memo(function RouteLayer({
   route,
   current,
   offstage,
+  enters,
 }: {
   route: Route;
   current: boolean;
   offstage: boolean;
+  /** A page pushed over the first route, rather than the first route itself. */
+  enters: boolean;
 }) {
   return (
     <RouteContext.Provider value={route}>
       {route.buildLayer({ current, offstage })}
+      {enters && <EntranceShield />}
     </RouteContext.Provider>
   );
 });
@@ -101,6 +131,7 @@ export function Navigator({
             route={route}
             current={index === stack.length - 1}
             offstage={offstage[index] ?? false}
+            enters={index > 0 && route.kind === 'page'}
           />
         ))}
       </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { openScreenOverApp } from '../../platform/screensOverApp';
 import { renderNavigator } from './testFixtures';
 
 // jsdom keeps one session history for the whole file; every test waits until its own
@@ -161,6 +162,50 @@ describe('browser history in step with the stack', () => {
     await userBack();
     expect(currentLayer()?.dataset.route).toBe('/drawer');
     expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('a screen drawn over the app holds a back step and takes the back; the navigator stays', async () => {
+    const { run, navigator, observer } = renderSynced();
+    run((navigator) => void navigator.pushNamed('/b'));
+    const backs: string[] = [];
+    let screenOver = { close: () => {} };
+    act(() => {
+      screenOver = openScreenOverApp(() => backs.push('back'));
+    });
+    expect(historyDepth()).toBe(2);
+
+    // A screen that stays (a consent form) gets the back, and the step is held again.
+    await userBack();
+    expect(backs).toEqual(['back']);
+    await waitFor(() => expect(historyDepth()).toBe(2));
+    expect(navigator().routes.map((route) => route.name)).toEqual(['/a', '/b']);
+
+    // Closed by its own button, it gives its step back without popping anything.
+    await traverse(() => screenOver.close());
+    expect(historyDepth()).toBe(1);
+    await userBack();
+    expect(navigator().routes).toHaveLength(1);
+    expect(observer.events).toEqual(['push /a over nothing', 'push /b over /a', 'pop /b to /a']);
+  });
+
+  it('a screen that a back closes (an ad) can let the app push a page in its place', async () => {
+    const { navigator } = renderSynced();
+    let screenOver = { close: () => {} };
+    act(() => {
+      screenOver = openScreenOverApp(() => {
+        // As the ad's close button does: it goes, and the navigation it held goes on.
+        screenOver.close();
+        void navigator().pushNamed('/b');
+      });
+    });
+    expect(historyDepth()).toBe(1);
+
+    await userBack();
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    expect(navigator().currentRoute?.name).toBe('/b');
+    await userBack();
+    expect(navigator().routes).toHaveLength(1);
+    expect(historyDepth()).toBe(0);
   });
 
   it('a browser forward onto a stale entry is taken back', async () => {

@@ -1,4 +1,10 @@
+import {
+  backToScreenOverApp,
+  onScreensOverAppChanged,
+  screensOverAppCount,
+} from '../../platform/screensOverApp';
 import { reportLater } from './reportLater';
+import { installSwipeGuard } from './swipeGuard';
 
 const STATE_KEY = 'soravielNavigator';
 
@@ -29,11 +35,15 @@ function newSession(): string {
  *   route the entry is pushed again, so the next back works.
  * - History is never pushed while one of our own traversals is under way: a pushState issued
  *   then cancels the traversal in some engines.
+ * - A screen that a platform SDK draws over the app (an ad, a consent form) holds a back step
+ *   of its own while it is open, and takes the user's back before the navigator does.
  */
 export class BrowserHistorySync {
   private readonly session = newSession();
   private attached = false;
   private stamped = false;
+  private removeSwipeGuard: (() => void) | null = null;
+  private stopWatchingScreens: (() => void) | null = null;
   /** Depth of the entry the browser shows, as far as we know. */
   private browserDepth = 0;
   /** Depth our own history.go() is heading to, while one is under way. */
@@ -48,6 +58,9 @@ export class BrowserHistorySync {
     if (this.attached) return;
     this.attached = true;
     this.host.addEventListener('popstate', this.onPopState);
+    // The browser's own swipe navigation would move the history behind the navigator's back.
+    this.removeSwipeGuard = installSwipeGuard(this.host);
+    this.stopWatchingScreens = onScreensOverAppChanged(() => this.reconcile());
     if (!this.stamped) {
       this.stamped = true;
       // The browser must not scroll the document on our traversals: pages keep their own offsets.
@@ -61,12 +74,21 @@ export class BrowserHistorySync {
     if (!this.attached) return;
     this.attached = false;
     this.host.removeEventListener('popstate', this.onPopState);
+    this.removeSwipeGuard?.();
+    this.removeSwipeGuard = null;
+    this.stopWatchingScreens?.();
+    this.stopWatchingScreens = null;
   }
 
-  /** Moves the browser history towards the navigator's depth. */
+  /** Back steps of the navigator, and one for each screen over the app. */
+  private get targetDepth(): number {
+    return this.navigator.historyDepth + screensOverAppCount();
+  }
+
+  /** Moves the browser history towards the depth it should have. */
   reconcile(): void {
     if (!this.attached || this.traversalTarget !== null) return;
-    const target = this.navigator.historyDepth;
+    const target = this.targetDepth;
     if (this.browserDepth > target) {
       this.traversalTarget = target;
       this.host.history.go(target - this.browserDepth);
@@ -99,6 +121,15 @@ export class BrowserHistorySync {
 
   private async goBack(steps: number): Promise<void> {
     for (let step = 0; step < steps; step += 1) {
+      // The screen keeps the navigator where it is, whatever it does with the back.
+      let taken: boolean;
+      try {
+        taken = backToScreenOverApp();
+      } catch (error) {
+        reportLater(error);
+        taken = true;
+      }
+      if (taken) continue;
       let handled: boolean;
       try {
         handled = await this.navigator.handleBack();
@@ -109,7 +140,7 @@ export class BrowserHistorySync {
       if (!handled) {
         // Nothing left to pop: the entry the user reached becomes our base, so that the next
         // back leaves the app instead of being pushed back at them.
-        const target = this.navigator.historyDepth;
+        const target = this.targetDepth;
         if (this.browserDepth < target) this.stampCurrent(target);
         break;
       }

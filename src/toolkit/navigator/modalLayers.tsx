@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import Paper from '@mui/material/Paper';
 import { useMaterialLocalizations } from '../localizations';
 import { useNavigator } from './hooks';
@@ -179,21 +180,31 @@ export function PopupMenuLayer({
   const menuRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<MenuPoint | null>(null);
 
-  // Measured before paint; until then the menu is transparent but focusable.
+  // Measured before paint; until then the menu is transparent but focusable. Placed again
+  // whenever its size changes: its items may arrive after it (a chunk of their own), and a
+  // place taken for the empty menu would leave most of the full one below the screen.
   useLayoutEffect(() => {
     const layer = layerRef.current;
     const menu = menuRef.current;
     if (layer === null || menu === null) return;
-    const bounds = layer.getBoundingClientRect();
-    const relative = { ...anchor, left: anchor.left - bounds.left, top: anchor.top - bounds.top };
-    setPosition(
-      placeMenu(
-        relative,
-        offset,
-        { width: menu.offsetWidth, height: menu.offsetHeight },
-        { width: bounds.width, height: bounds.height },
-      ),
-    );
+    const place = () => {
+      const bounds = layer.getBoundingClientRect();
+      const relative = { ...anchor, left: anchor.left - bounds.left, top: anchor.top - bounds.top };
+      setPosition(
+        placeMenu(
+          relative,
+          offset,
+          { width: menu.offsetWidth, height: menu.offsetHeight },
+          { width: bounds.width, height: bounds.height },
+        ),
+      );
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Before the frame is painted, so the menu never shows in its old place.
+    const observer = new ResizeObserver(() => flushSync(place));
+    observer.observe(menu);
+    return () => observer.disconnect();
   }, [anchor, offset]);
 
   return (

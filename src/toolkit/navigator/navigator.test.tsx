@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useNavigator, useRoute } from './hooks';
+import { ROUTE_ENTRANCE_MS } from './Navigator';
 import type { NavigatorState } from './navigatorState';
 import { DialogRoute, PageRoute } from './routes';
 import { renderNavigator } from './testFixtures';
@@ -149,6 +150,29 @@ describe('covered routes', () => {
     expect(page).toBeVisible();
     expect(page).toHaveAttribute('inert');
     expect(currentLayer()?.dataset.routeKind).toBe('dialog');
+  });
+});
+
+describe('a page just pushed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is covered against taps for its entrance; the first page and dialogs never are', () => {
+    vi.useFakeTimers();
+    const { run, layerOf, container } = renderNavigator();
+    const shields = () => container.querySelectorAll('[data-route-entering]');
+    expect(shields()).toHaveLength(0);
+
+    run((navigator) => void navigator.pushNamed('/b'));
+    expect(shields()).toHaveLength(1);
+    // Right over the new page: above it, under anything pushed later.
+    expect(shields()[0]?.previousElementSibling).toBe(layerOf('/b'));
+    act(() => vi.advanceTimersByTime(ROUTE_ENTRANCE_MS - 1));
+    expect(shields()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shields()).toHaveLength(0);
+
+    run((navigator) => void navigator.showDialog(() => <p>Sure?</p>));
+    expect(shields()).toHaveLength(0);
   });
 });
 
