@@ -120,8 +120,10 @@ test('on a player page every control shows a ring', async ({ page }) => {
   const { pause, trackList, speed, sleepTimer, repeat } = controls(top);
   // The speed button's name holds what its face shows.
   await expect(speed).toHaveAccessibleName(/^1\.0x/);
+  // Over the light panel under the controls only the ring's black line differs, and a round
+  // control leaves its box's corners as they were: a smaller share than on the dashboard.
   for (const target of [repeat, pause, trackList, speed, sleepTimer]) {
-    expect(await ringShare(page, target), target.toString()).toBeGreaterThan(0.2);
+    expect(await ringShare(page, target), target.toString()).toBeGreaterThan(0.1);
   }
   await snapshot(page, 'focus-ring-player');
 });
