@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, navigationEvents, openDashboard, stackedRoutes } from './dashboardHelpers';
-import { snapshot, startPageRoute, topPage } from './helpers';
+import { snapshot, startPageRoute, topPage, untilPageTakesInput } from './helpers';
 
 const termsPath = '/p/terms-and-conditions.html';
 
@@ -32,6 +32,7 @@ function webView(page: Page) {
 
 /** A pull down at the top of the web view, let go. */
 async function pullDown(page: Page) {
+  await untilPageTakesInput(page);
   const box = await topPage(page).locator('[data-web-view]').boundingBox();
   if (box === null) throw new Error('The web view has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + 100);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
 import { closeInterstitial, interstitial, leavePlayerPage } from './adsHelpers';
 import { dashboardRoute, stackedRoutes } from './dashboardHelpers';
-import { openApp, pushNamed, startPageRoute, topPage } from './helpers';
+import { openApp, pushNamed, startPageRoute, topPage, untilPageTakesInput } from './helpers';
 import { centreOf, tap } from './touch';
 
 const album = playerPageContents[0];
@@ -22,7 +22,7 @@ test.describe("Back over an ad SDK's own screen goes to that screen", () => {
     await pushNamed(page, dashboardRoute);
     const card = topPage(page).getByRole('button', { name: album?.title ?? '' });
     await expect(card).toBeVisible();
-    await expect(page.locator('[data-route-entering]')).toHaveCount(0);
+    await untilPageTakesInput(page);
     await tap(page, await centreOf(card));
     await expect(interstitial(page)).toBeVisible();
     expect(await stackedRoutes(page)).toEqual([startPageRoute, dashboardRoute]);

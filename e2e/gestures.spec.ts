@@ -7,7 +7,7 @@ import {
   openDrawerByMenu,
   stackedRoutes,
 } from './dashboardHelpers';
-import { openApp, startPageRoute, topPage } from './helpers';
+import { openApp, startPageRoute, topPage, untilPageTakesInput } from './helpers';
 import { albumOne, controls, openPlayerPage, seekValue, start } from './playerHelpers';
 import { centreOf, swipe, tap, type Point } from './touch';
 
@@ -248,7 +248,7 @@ test.describe('a double tap opens one page and presses nothing on it', () => {
       // Once the page is in, a tap on it presses at once.
       await page.clock.runFor(1000);
       await page.clock.resume();
-      await expect(page.locator('[data-route-entering]')).toHaveCount(0);
+      await untilPageTakesInput(page);
       await tap(page, at);
       await pressed(page);
     });

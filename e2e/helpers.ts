@@ -56,3 +56,12 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENSHOTS_DIR;
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/**
+ * Waits until the page just pushed takes input: for a while after a push a shield takes the
+ * taps meant for the page before it. Playwright's clicks wait for it themselves; raw wheel,
+ * mouse and touch input does not.
+ */
+export async function untilPageTakesInput(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-entering]')).toHaveCount(0);
+}

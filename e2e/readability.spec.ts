@@ -3,7 +3,7 @@ import { playerPageContents } from '../src/config/generated/content';
 import { contrastsOf, shortfalls, type Glyphs } from './contrast';
 import { lookedAtOn } from './devices';
 import { dashboardRoute } from './dashboardHelpers';
-import { openApp, topPage } from './helpers';
+import { openApp, topPage, untilPageTakesInput } from './helpers';
 import { controls, expectPlaying, openPlayerPage, start, test } from './playerHelpers';
 import { assetTrack, serveLongTracks } from './playerTracks';
 
@@ -97,6 +97,7 @@ for (const device of lookedAtOn) {
       await expect(headings.first()).toBeVisible();
       const count = await headings.count();
       const box = page.viewportSize() ?? { width: 0, height: 0 };
+      await untilPageTakesInput(page);
       await page.mouse.move(box.width / 2, box.height / 2);
       let measured = 0;
       for (let step = 0, before = Number.NaN; step < 20; step++) {
