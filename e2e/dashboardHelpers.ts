@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openApp, topPage, type OpenOptions } from './helpers';
+import { openApp, topPage, untilPageTakesInput, type OpenOptions } from './helpers';
 
 export const dashboardRoute = '/dashboard_1636342676_3185cc7fc7';
 
@@ -11,6 +11,7 @@ export async function openDashboard(page: Page, options: OpenOptions = {}): Prom
   await expect(top).toHaveAttribute('data-route', dashboardRoute);
   // The header, with its toolbar, arrives in a chunk of its own.
   await expect(top.getByRole('button', { name: 'Search' }).first()).toBeVisible();
+  await untilPageTakesInput(page);
   return top;
 }
 

@@ -39,6 +39,7 @@ function settled(scroller: Locator): Promise<boolean> {
 /** Waits until the drawer's drag strip is there: the drawer's chunk comes after the page. */
 async function drawerStripReady(page: Page) {
   await expect(topPage(page).locator('.MuiSwipeArea-root, [class*="SwipeArea"]')).toHaveCount(1);
+  await untilPageTakesInput(page);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceProfile } from '../src/platform/device/profile';
-import { openApp, pushNamed, topPage } from './helpers';
+import { openApp, pushNamed, topPage, untilPageTakesInput } from './helpers';
 
 /** Album 01: three-second asset tracks; the first carries a cover picture in its tags. */
 export const albumOne = {
@@ -81,6 +81,7 @@ export async function openPlayerPage(page: Page, route: string): Promise<Locator
   const top = topPage(page);
   await expect(top).toHaveAttribute('data-route', route);
   await expect(top.getByTestId('now-playing')).toBeVisible();
+  await untilPageTakesInput(page);
   return top;
 }
 
