@@ -399,7 +399,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
         (await this.platform.audioService.init(options));
     } catch (error) {
       debugPrint(String(error));
-      this.update({ error: audioHandlerStartError(), artworkStatus: ActivePlayerStatus.error });
+      this.publishPlaybackError(audioHandlerStartError());
       return undefined;
     }
     const installing = this.installAudioHandler(handler, this.platform.handlerHolder);
@@ -568,7 +568,15 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   private onHandlerError(handler: PlaylistAudioHandler, error: PlayerError): void {
     // The failed track is the business of the handler that reported it.
     unawaited(handler.customAction(customActions.handleError, { error }));
-    this.update({ error: handler.errors.value ?? error, artworkStatus: ActivePlayerStatus.error });
+    this.publishPlaybackError(handler.errors.value ?? error);
+  }
+
+  /**
+   * The player failed: the state's `playbackError` holds `error` from now until the next
+   * artwork run, and the page shows it. One record, so the texts and the status come together.
+   */
+  private publishPlaybackError(error: PlayerError): void {
+    this.update({ error, artworkStatus: ActivePlayerStatus.error });
   }
 
   // Artwork
