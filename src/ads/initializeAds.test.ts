@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as units from '../config';
-import { AppConfig, buildAppConfig, PingServiceSettings } from '../config';
+import {
+  AppConfig,
+  buildAppConfig,
+  MIN_INTERSTITIAL_INTERVAL_MS,
+  PingServiceSettings,
+} from '../config';
 import { NavigationInterceptors } from '../navigation';
 import { crashReporting, type CaptureHint } from '../platform/crashReporting';
 import { PingService } from '../reporting';
@@ -84,7 +89,7 @@ describe('initializeAds', () => {
     expect(registry).toBe(targets.banners);
     expect(rest).toEqual([]);
     const pacing = manager as InterstitialAdManager;
-    expect(pacing.minIntervalMs).toBe(120000);
+    expect(pacing.minIntervalMs).toBe(MIN_INTERSTITIAL_INTERVAL_MS);
     expect(pacing.enabled).toBe(true);
     expect(pacing.threshold).toBeGreaterThanOrEqual(2);
     expect(pacing.threshold).toBeLessThanOrEqual(5);

@@ -152,10 +152,11 @@ describe('starting playback', () => {
     const player = await openPage(fx);
     await player.onPlayPressed();
     expect(player.state.artworkStatus).toBe(ActivePlayerStatus.error);
-    expect(player.state.error).toMatchObject({
+    expect(player.state.playbackError).toMatchObject({
       title: 'Error',
       message: 'An error has occurred while initializing audio handler.',
     });
+    expect(player.state.playbackError).toBe(player.state.error);
     expect(fx.holder.handler).toBeUndefined();
     expect(fx.routes.state.route).toBe('/a');
     expect(lines.some((line) => line.includes('no service'))).toBe(true);
@@ -548,11 +549,12 @@ describe('handler errors', () => {
     const player = await openPage(fx);
     await player.onPlayPressed();
     await readyAt(player, 0);
-    const failed = firstState(player, (s) => s.artworkStatus === ActivePlayerStatus.error);
+    const failed = firstState(player, (s) => s.playbackError !== undefined);
     await handlerOf(fx).skipToNext();
-    const { error } = await failed;
-    expect(error).toBe(handlerOf(fx).errors.value);
-    expect(error.title).toBe('Track Error');
+    const { playbackError, artworkStatus } = await failed;
+    expect(artworkStatus).toBe(ActivePlayerStatus.error);
+    expect(playbackError).toBe(handlerOf(fx).errors.value);
+    expect(playbackError?.title).toBe('Track Error');
     const after = await firstState(
       player,
       (s) => s.queue.length === 2 && s.nowItem?.id === trackUri(2) && s.playing,

@@ -1,19 +1,10 @@
-import {
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  first,
-  firstValueFrom,
-  from,
-  map,
-} from 'rxjs';
+import { combineLatest, distinctUntilChanged, first, firstValueFrom, map } from 'rxjs';
 import { settings, type PlaylistSource } from '../config';
 import type { CurrentRouteController, CurrentRouteState } from '../navigation';
-import { ASSET_SCHEME_PREFIX, microsToMs, type Micros } from '../platform/audioPlayer';
+import { microsToMs, type Micros } from '../platform/audioPlayer';
 import {
   MediaItem,
   playlistAudioServiceConfig,
-  sameMediaItem,
   type AudioServiceHost,
   type PlaybackState,
   type StartOptions,
@@ -22,6 +13,7 @@ import { debugPrint } from '../toolkit/log';
 import { StateHolder, reportUncaught } from '../toolkit/state';
 import type { ArtworkPlatform } from './artwork';
 import type { AudioHandlerHolder } from './audioHandlerHolder';
+import { NowPlayingArtwork } from './nowPlayingArtwork';
 import { appPlayerPlatform } from './playerPlatform';
 import {
   ActivePlayerStatus,
@@ -117,10 +109,6 @@ function untilTrackSettled(handler: PlaylistAudioHandler): Promise<unknown> {
   );
 }
 
-function isNetworkAddress(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
-}
-
 /**
  * The state holder of one player page: starts the page's playlist in the background-audio
  * service, follows the handler the process-wide slot holds, and reads the current asset
@@ -131,6 +119,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   readonly routeController: CurrentRouteController;
   readonly ownRoute: string;
   private readonly platform: PlayerPlatform;
+  private readonly artwork: NowPlayingArtwork;
   #holder: AudioHandlerHolder | undefined;
   /** A start under way, up to the point where its handler plays; later presses join it. */
   #launching: Promise<PlaylistAudioHandler | undefined> | undefined;
@@ -146,6 +135,11 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
     this.routeController = routeController;
     this.ownRoute = ownRoute;
     this.platform = platform;
+    this.artwork = new NowPlayingArtwork(platform, {
+      handler: () => this.handler,
+      state: () => this.state,
+      publish: (patch) => this.update(patch),
+    });
     if (routeController.state.route === ownRoute) unawaited(this.attachToActiveHandler());
     this.hold(
       slots.route,
@@ -405,7 +399,7 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
         (await this.platform.audioService.init(options));
     } catch (error) {
       debugPrint(String(error));
-      this.update({ error: audioHandlerStartError(), artworkStatus: ActivePlayerStatus.error });
+      this.publishPlaybackError(audioHandlerStartError());
       return undefined;
     }
     const installing = this.installAudioHandler(handler, this.platform.handlerHolder);
@@ -574,93 +568,24 @@ export class PlayerController extends StateHolder<PlayerControllerState> {
   private onHandlerError(handler: PlaylistAudioHandler, error: PlayerError): void {
     // The failed track is the business of the handler that reported it.
     unawaited(handler.customAction(customActions.handleError, { error }));
-    this.update({ error: handler.errors.value ?? error, artworkStatus: ActivePlayerStatus.error });
+    this.publishPlaybackError(handler.errors.value ?? error);
+  }
+
+  /**
+   * The player failed: the state's `playbackError` holds `error` from now until the next
+   * artwork run, and the page shows it. One record, so the texts and the status come together.
+   */
+  private publishPlaybackError(error: PlayerError): void {
+    this.update({ error, artworkStatus: ActivePlayerStatus.error });
   }
 
   // Artwork
 
   private async subscribeArtwork(): Promise<void> {
     this.release(slots.artwork);
-    await this.sendDefaultArtwork();
+    await this.artwork.sendDefaultArtwork();
     const handler = this.handler;
     if (handler === undefined) return;
-    this.hold(
-      slots.artwork,
-      handler.mediaItem
-        .pipe(
-          distinctUntilChanged(sameMediaItem),
-          // One run at a time: a change during a run waits for it.
-          concatMap(() => from(this.runArtwork())),
-        )
-        .subscribe(),
-    );
-  }
-
-  private async runArtwork(): Promise<void> {
-    try {
-      await this.onNowPlayingArtwork();
-    } catch (error) {
-      debugPrint(`PlayerController: artwork failed: ${String(error)}`);
-    }
-  }
-
-  private async onNowPlayingArtwork(): Promise<void> {
-    const item = this.state.nowItem;
-    if (item === undefined) return;
-    if (isNetworkAddress(item.id)) {
-      this.update({ artworkStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.sendDefaultArtwork();
-    this.update({ artworkStatus: ActivePlayerStatus.imageLoading });
-    const bytes = await this.readAssetArtwork(item.id);
-    if (bytes === undefined) {
-      this.update({ artworkStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    try {
-      await this.saveArtworkFile(bytes, this.state.nowItem?.title ?? item.title);
-    } catch (error) {
-      // The page can still show the picture; the notification keeps the default one.
-      debugPrint(`PlayerController: saving the cover picture failed: ${String(error)}`);
-    }
-    this.update({ artworkStatus: ActivePlayerStatus.imageChanged, artwork: bytes });
-  }
-
-  private async readAssetArtwork(id: string): Promise<Uint8Array | undefined> {
-    const path = id.replaceAll(ASSET_SCHEME_PREFIX, '');
-    const known = this.platform.pictures.get(path);
-    if (known !== undefined) return known.picture;
-    try {
-      const bytes = await this.platform.assets.load(path);
-      const picture = await this.platform.artworkReader.readPicture(bytes);
-      this.platform.pictures.set(path, picture);
-      return picture;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async saveArtworkFile(bytes: Uint8Array, title: string): Promise<void> {
-    const file = await this.platform.tempDir.write(`/image${title}.jpg`, bytes);
-    await this.sendBackgroundImage(`file:///${file.path}`);
-  }
-
-  private async sendBackgroundImage(path: string): Promise<void> {
-    await this.handler?.customAction(customActions.loadBackgroundImage, { path });
-  }
-
-  /**
-   * Writes the default cover as "music.png" and hands it to the handler. A failure only costs
-   * the notification its picture, so it is logged and the artwork goes on.
-   */
-  private async sendDefaultArtwork(): Promise<void> {
-    try {
-      const bytes = await this.platform.assets.load(this.platform.defaultCover);
-      const file = await this.platform.tempDir.write('/music.png', bytes);
-      await this.sendBackgroundImage(`file:///${file.path}`);
-    } catch (error) {
-      debugPrint(`PlayerController: default cover failed: ${String(error)}`);
-    }
+    this.hold(slots.artwork, this.artwork.follow(handler));
   }
 }

@@ -12,7 +12,10 @@ export const ActivePlayerStatus = Object.freeze({
   imageChanged: 'imageChanged',
   /** No picture for the current track. */
   imageError: 'imageError',
-  /** The audio handler reported an error, or starting it failed; `error` holds the texts. */
+  /**
+   * The audio handler reported an error, or starting it failed; `error` holds the texts. The
+   * state's `playbackError` reads the two together.
+   */
   error: 'error',
 } as const);
 export type ActivePlayerStatus = (typeof ActivePlayerStatus)[keyof typeof ActivePlayerStatus];
@@ -117,6 +120,17 @@ export class PlayerControllerState implements PlayerControllerStateFields, Value
     this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
     this.artwork = fields.artwork;
     this.speed = fields.speed ?? 1.0;
+  }
+
+  /**
+   * The player's failure, while it has one: the audio handler reported an error, or it could
+   * not be started (`PlayerController.publishPlaybackError`). The page shows its message in a
+   * snack bar. It is read from `artworkStatus` `error` and `error`, so it takes no part in
+   * equality of its own. A failure to load the page's tracks is not one: that is
+   * `tracksStatus` and the page's dialog.
+   */
+  get playbackError(): PlayerError | undefined {
+    return this.artworkStatus === ActivePlayerStatus.error ? this.error : undefined;
   }
 
   /**

@@ -109,6 +109,8 @@ describe('loadTracks', () => {
       title: 'No audio tracks found',
       message: 'No audio tracks have been added yet. Please, contact the developer.',
     });
+    // The page's dialog shows it; it is no failure of playback.
+    expect(player.state.playbackError).toBeUndefined();
     expect(player.state.playlist).toEqual([]);
   });
 

@@ -25,6 +25,12 @@ export const ratingMessage =
   'Help us to give a 5 star rating (✪✪✪✪✪) and reviews for the progress great of this ' +
   'application. Thank you!';
 
+/**
+ * The shortest time between two interstitials that the configuration gives the ads pacing; a
+ * ping answer with "interstitialDelay" replaces it later.
+ */
+export const MIN_INTERSTITIAL_INTERVAL_MS = 120_000;
+
 /** Builds the app's one configuration object; the generated records are created on first use. */
 export function buildAppConfig(): AppConfig {
   // Read in this order, so the records are created in the same order on every start.
@@ -47,7 +53,7 @@ export function buildAppConfig(): AppConfig {
     interstitialUnits,
     bannerUnits,
     nativeUnits,
-    minInterstitialIntervalMs: 120000,
+    minInterstitialIntervalMs: MIN_INTERSTITIAL_INTERVAL_MS,
     initialRoute: startPageRoute,
     pingSettings,
     analyticsKeyAndroid: analyticsKeyAndroid(),

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppConfig, type AudioPlayerPageConfig, type PageConfig } from '../../config';
+import {
+  buildAppConfig,
+  MIN_INTERSTITIAL_INTERVAL_MS,
+  type AudioPlayerPageConfig,
+  type PageConfig,
+} from '../../config';
 import { FakeAppLifecycle } from '../../platform/appLifecycle/fake';
 import { systemClock } from '../../platform/clock';
 import { PingService } from '../../reporting';
@@ -57,7 +62,7 @@ class ScriptedEntry extends InterstitialEntry {
 function manager(...entries: ScriptedEntry[]) {
   const m = new InterstitialAdManager(() => 0); // threshold 2
   m.entries.push(...entries);
-  m.minIntervalMs = 120000;
+  m.minIntervalMs = MIN_INTERSTITIAL_INTERVAL_MS;
   m.enable();
   m.attachEntries();
   return m;
@@ -127,9 +132,9 @@ describe('pacing rule', () => {
     const m = manager(admob);
     completeRuns(m, 2);
     expect(await m.beforeNavigation(player, () => {})).toBe(true);
-    vi.setSystemTime(NOW + 119999);
+    vi.setSystemTime(NOW + MIN_INTERSTITIAL_INTERVAL_MS - 1);
     expect(await m.beforeNavigation(player, () => {})).toBe(false);
-    vi.setSystemTime(NOW + 120000);
+    vi.setSystemTime(NOW + MIN_INTERSTITIAL_INTERVAL_MS);
     expect(await m.beforeNavigation(player, () => {})).toBe(true);
     expect(admob.shows).toBe(2);
   });

@@ -16,7 +16,7 @@ import { useSnackBar, type SnackBarController } from '../../toolkit/snackbar';
 import { reportUncaught } from '../../toolkit/state';
 import { PlayerController } from '../playerController';
 import { appPlayerPlatform } from '../playerPlatform';
-import { ActivePlayerStatus, TracksStatus, type PlayerControllerState } from '../playerState';
+import { TracksStatus, type PlayerControllerState } from '../playerState';
 import { buildSetAsActions } from '../setAs';
 import { useAnimationController, type AnimationController } from './animation';
 import { playerListenCondition, playerRebuildCondition } from './playerConditions';
@@ -70,9 +70,8 @@ export function AudioPlayerPage({ config }: { readonly config: AudioPlayerPageCo
       // The page's frame (its app bar and the "Set as" actions) follows as a transition: the
       // body, which the same state rebuilds at once, reaches the screen first.
       startTransition(() => setTracksReady(state.tracksStatus === TracksStatus.tracksLoaded));
-      if (state.artworkStatus === ActivePlayerStatus.error) {
-        showPlayerErrorSnackBar(snackBar, appTheme, state.error.message);
-      }
+      const failure = state.playbackError;
+      if (failure !== undefined) showPlayerErrorSnackBar(snackBar, appTheme, failure.message);
     },
     [snackBar, appTheme],
   );

@@ -8,7 +8,6 @@ import { TracksStatus, type PlayerControllerState } from '../playerState';
 import type { AnimationController } from './animation';
 import { ArtworkView } from './ArtworkView';
 import { withOpacity } from './colors';
-import { ErrorDialog } from './ErrorDialog';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { activeRebuildCondition } from './playerConditions';
 import { usePlayerController, usePlayerState } from './playerLookup';
@@ -16,6 +15,7 @@ import { SeekBarArea } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TrackList } from './TrackList';
+import { TrackLoadingErrorDialog } from './TrackLoadingErrorDialog';
 import { TrackTitle } from './TrackTitle';
 
 const PLACEHOLDER_ICON = 0xe415;
@@ -37,7 +37,7 @@ export interface PlayerViewProps {
   readonly pageConfig: AudioPlayerPageConfig;
 }
 
-/** The player page's body: a progress ring while loading, the error, or what plays. */
+/** The player page's body: a progress ring while the tracks load, their error, or what plays. */
 export function PlayerView({ state, trackListAnimation, pageConfig }: PlayerViewProps): ReactNode {
   const controller = usePlayerController();
   switch (state.tracksStatus) {
@@ -52,7 +52,7 @@ export function PlayerView({ state, trackListAnimation, pageConfig }: PlayerView
     case TracksStatus.tracksError:
       return (
         <Centred>
-          <ErrorDialog
+          <TrackLoadingErrorDialog
             title={state.error.title}
             message={state.error.message}
             onRetry={() => {

@@ -7,7 +7,11 @@ import { ActivePlayerStatus, type PlayerControllerState } from '../playerState';
  */
 type Condition = (previous: PlayerControllerState, next: PlayerControllerState) => boolean;
 
-/** The page calls its listener when the artwork status or the loading status changes. */
+/**
+ * The page calls its listener when the loading status or the artwork status changes. A player
+ * failure turns the artwork status to `error` (`playbackError`): its snack bar shows as the
+ * player turns failed, and a further failure while it still is shows nothing new.
+ */
 export const playerListenCondition: Condition = (previous, next) =>
   previous.artworkStatus !== next.artworkStatus || previous.tracksStatus !== next.tracksStatus;
 

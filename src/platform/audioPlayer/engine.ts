@@ -111,7 +111,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   readonly errorStream: Observable<AudioEngineError>;
 
   constructor(
-    private readonly driver: PlaybackBackend,
+    protected readonly backend: PlaybackBackend,
     private readonly time: EngineClock,
     options: AudioPlayerOptions = {},
   ) {
@@ -139,7 +139,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     );
     this.errorStream = this.errors$.asObservable();
 
-    driver.listen({
+    this.backend.listen({
       ended: () => this.onEnded(),
       failed: (message, fault) => this.onFailed(message, fault),
       buffering: (waiting) => {
@@ -175,11 +175,11 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   }
   get position(): Micros {
     if (!this.opened) return this.heldPosition;
-    const at = this.driver.position();
+    const at = this.backend.position();
     return this.currentDuration === undefined ? at : Math.min(at, this.currentDuration);
   }
   get bufferedPosition(): Micros {
-    return this.opened ? this.driver.bufferedPosition() : 0;
+    return this.opened ? this.backend.bufferedPosition() : 0;
   }
   get duration(): Micros | undefined {
     return this.currentDuration;
@@ -271,7 +271,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     if (this.disposed || !this.isPlaying) return;
     this.isPlaying = false;
     // While loading too: a start asked for early must not go off once the track opens.
-    if (this.opened || this.loadWatch !== undefined) this.driver.pause();
+    if (this.opened || this.loadWatch !== undefined) this.backend.pause();
     this.publish();
     this.updateTicker();
   }
@@ -287,7 +287,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     }
     if (this.opened) {
       const clamped = this.currentDuration === undefined ? at : Math.min(at, this.currentDuration);
-      this.driver.seek(clamped);
+      this.backend.seek(clamped);
       if (this.state === 'completed') {
         this.state = 'ready';
         if (this.isPlaying) this.startBackend();
@@ -340,7 +340,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     if (this.disposed) return;
     if (!Number.isFinite(speed) || speed <= 0) throw new RangeError(`Invalid speed ${speed}`);
     this.currentSpeed = speed;
-    this.driver.setSpeed(speed);
+    this.backend.setSpeed(speed);
     this.publish();
   }
 
@@ -385,7 +385,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
       this.opened = true;
       this.currentDuration = duration;
       // A seek that came while the child was loading.
-      if (this.heldPosition !== position) this.driver.seek(this.heldPosition);
+      if (this.heldPosition !== position) this.backend.seek(this.heldPosition);
       this.state = 'ready';
       if (this.isPlaying) this.startBackend();
       this.publish();
@@ -425,7 +425,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
         if (this.loadWatch === watch) this.loadWatch = undefined;
       };
       this.loadWatch = watch;
-      this.driver.load(uri, position).then(
+      this.backend.load(uri, position).then(
         (duration) => {
           done();
           resolve(duration);
@@ -460,7 +460,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     this.loadWatch = undefined;
     if (this.opened) this.heldPosition = this.position;
     this.opened = false;
-    this.driver.unload();
+    this.backend.unload();
     this.updateTicker();
   }
 
@@ -471,12 +471,12 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
    * reports a refusal; this early one is only a head start, and its outcome is ignored.
    */
   private startWhenPlayable(): void {
-    this.driver.play().catch(() => undefined);
+    this.backend.play().catch(() => undefined);
   }
 
   private startBackend(): void {
     const token = this.loadToken;
-    this.driver.play().catch((cause: unknown) => {
+    this.backend.play().catch((cause: unknown) => {
       if (token !== this.loadToken || !this.isPlaying) return;
       this.isPlaying = false;
       this.publish();
@@ -488,7 +488,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
   private onEnded(): void {
     if (!this.opened || this.index === undefined) return;
     if (this.loop === 'one') {
-      this.driver.seek(0);
+      this.backend.seek(0);
       if (this.isPlaying) this.startBackend();
       this.publish();
       return;
@@ -497,7 +497,7 @@ export class AudioPlayer<Tag = unknown> implements AudioPlayerEngine<Tag> {
     if (next === undefined) {
       this.state = 'completed';
       this.isPlaying = false;
-      this.driver.pause();
+      this.backend.pause();
       this.publish();
       this.updateTicker();
       return;

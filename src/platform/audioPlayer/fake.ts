@@ -316,7 +316,8 @@ export type FakeMediaTable =
  */
 export class FakeAudioPlayer<Tag = unknown> extends AudioPlayer<Tag> {
   readonly clock: FakeClock;
-  readonly backend: FakePlaybackBackend;
+  /** The scripted backend the engine plays through, for the test to drive. */
+  declare readonly backend: FakePlaybackBackend;
 
   constructor(media: FakeMediaTable = {}, options: AudioPlayerOptions = {}) {
     const clock = new FakeClock();
@@ -324,6 +325,5 @@ export class FakeAudioPlayer<Tag = unknown> extends AudioPlayer<Tag> {
     const backend = new FakePlaybackBackend(clock, table);
     super(backend, clock, options);
     this.clock = clock;
-    this.backend = backend;
   }
 }
