@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardRoute, navigationEvents, openDashboard, stackedRoutes } from './dashboardHelpers';
-import { snapshot, startPageRoute, topPage, untilPageTakesInput } from './helpers';
+import { pullWebViewDown, snapshot, startPageRoute, topPage } from './helpers';
 
 const termsPath = '/p/terms-and-conditions.html';
 
@@ -28,15 +28,6 @@ async function openTerms(page: Page, tap: 'click' | 'dblclick' = 'click') {
 function webView(page: Page) {
   const frame = topPage(page).locator('[data-web-view] iframe');
   return { frame, content: topPage(page).frameLocator('[data-web-view] iframe') };
-}
-
-/** A pull down at the top of the web view, let go. */
-async function pullDown(page: Page) {
-  await untilPageTakesInput(page);
-  const box = await topPage(page).locator('[data-web-view]').boundingBox();
-  if (box === null) throw new Error('The web view has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 100);
-  await page.mouse.wheel(0, -400);
 }
 
 test('the About page shows its version, names and a readable title and back button', async ({
@@ -158,7 +149,7 @@ for (const failure of failures) {
     await snapshot(page, `terms-error-${failures.indexOf(failure)}`);
 
     failing = false;
-    await pullDown(page);
+    await pullWebViewDown(page);
     await expect(content.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
   });
 }

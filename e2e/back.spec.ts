@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { playerPageContents } from '../src/config/generated/content';
 import { closeInterstitial, interstitial, leavePlayerPage } from './adsHelpers';
 import { dashboardRoute, stackedRoutes } from './dashboardHelpers';
-import { openApp, pushNamed, startPageRoute, topPage, untilPageTakesInput } from './helpers';
+import {
+  openApp,
+  pullWebViewDown,
+  pushNamed,
+  startPageRoute,
+  topPage,
+  untilPageTakesInput,
+} from './helpers';
 import { centreOf, tap } from './touch';
 
 const album = playerPageContents[0];
@@ -96,14 +103,6 @@ const browserBack = (page: Page) => page.evaluate(() => history.back());
 
 const termsContent = (page: Page) => topPage(page).frameLocator('[data-web-view] iframe');
 
-/** A pull down at the top of the web view, let go. */
-async function pullToRefresh(page: Page) {
-  const box = await topPage(page).locator('[data-web-view]').boundingBox();
-  if (box === null) throw new Error('The web view has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 100);
-  await page.mouse.wheel(0, -400);
-}
-
 /** Documents the terms frame was sent, counted as the browser asks for them. */
 function countTermsLoads(page: Page): () => number {
   let loads = 0;
@@ -132,7 +131,7 @@ test.describe('Back leaves the terms page in one press, whatever the frame loade
         failing = false;
         for (let pull = 0; pull < 2; pull++) {
           const before = loads();
-          await pullToRefresh(page);
+          await pullWebViewDown(page);
           await expect.poll(loads).toBe(before + 1);
           await expect(
             termsContent(page).getByRole('heading', { name: 'Terms & Conditions' }),

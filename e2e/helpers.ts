@@ -65,3 +65,12 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 export async function untilPageTakesInput(page: Page): Promise<void> {
   await expect(page.locator('[data-route-entering]')).toHaveCount(0);
 }
+
+/** A pull down at the top of the page's web view, let go (the wheel, as a trackpad's pull). */
+export async function pullWebViewDown(page: Page): Promise<void> {
+  await untilPageTakesInput(page);
+  const box = await topPage(page).locator('[data-web-view]').boundingBox();
+  if (box === null) throw new Error('The web view has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  await page.mouse.wheel(0, -400);
+}
